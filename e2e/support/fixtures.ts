@@ -1,0 +1,60 @@
+import { test as base, expect, Page, Request } from '@playwright/test';
+import { startStandIn, StandIn } from './stand-in';
+
+export interface ApiCall {
+  path: string;
+  body: any;
+  at: number;
+}
+
+interface WorkerFixtures {
+  appBuild: 'single' | 'multi';
+  standIn: StandIn;
+}
+
+interface TestFixtures {
+  /** Every request the app posted to the platform's API, in order, with its parsed body. */
+  apiCalls: ApiCall[];
+}
+
+/** Each worker gets its own stand-in server and database; each test its own browser context. */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appBuild: ['single', { scope: 'worker', option: true }],
+  standIn: [
+    async ({ appBuild }, use) => {
+      const server = await startStandIn(appBuild);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.baseURL),
+  apiCalls: async ({ page }, use) => {
+    const calls: ApiCall[] = [];
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/apiv/')) return;
+      let body: any = request.postData();
+      try {
+        body = body ? JSON.parse(body) : undefined;
+      } catch {
+        /* kept as text */
+      }
+      calls.push({ path: url.pathname, body, at: Date.now() });
+    });
+    await use(calls);
+  },
+});
+
+export { expect };
+
+/** Opens the app at its root and waits for the home screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Operations (`f`) of the API calls made so far. */
+export function operations(calls: ApiCall[]): string[] {
+  return calls.map((c) => c.body?.f ?? '(no f)');
+}

@@ -1,0 +1,54 @@
+import Fastify, { FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
+import zlib from 'node:zlib';
+import { openDb, type Db } from './db/open.js';
+import { allOperations } from './ops/index.js';
+import { BadRequest } from './protocol.js';
+import { serveApp } from './static.js';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:" for tests. */
+  dbFile: string;
+  /** The built app's folder; without it only the API is served. */
+  distDir?: string;
+  logger?: boolean;
+  /** Runs against a fresh database before the server starts answering. */
+  seed?: (db: Db) => void;
+}
+
+/** The app posts JSON text with the plain-text content type; every body is parsed as JSON whatever it says. */
+function parseJsonBody(_req: unknown, body: string, done: (err: Error | null, value?: unknown) => void): void {
+  if (body === '') return done(null, undefined);
+  try {
+    done(null, JSON.parse(body));
+  } catch {
+    done(new BadRequest('the body is not JSON text'));
+  }
+}
+
+export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; db: Db }> {
+  const db = openDb(options.dbFile);
+  options.seed?.(db);
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  // A middling brotli level: most of the saving at a fraction of the CPU of the default.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  app.removeContentTypeParser(['text/plain', 'application/json']);
+  app.addContentTypeParser(['text/plain', 'application/json'], { parseAs: 'string' }, parseJsonBody);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseJsonBody);
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error instanceof BadRequest || (error.statusCode && error.statusCode < 500) ? error.statusCode ?? 400 : 500;
+    if (status >= 500) console.error(error);
+    reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
+  });
+
+  allOperations().mount(app, db);
+  await serveApp(app, options.distDir);
+  app.addHook('onClose', async () => db.close());
+  return { app, db };
+}

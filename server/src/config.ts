@@ -1,0 +1,12 @@
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..', '..');
+
+/** Settings of the stand-in, from the environment. */
+export const config = {
+  port: Number(process.env.PORT ?? 8100),
+  host: process.env.HOST ?? '127.0.0.1',
+  dbFile: process.env.DB_FILE ?? resolve(root, 'server/data/rivelle.db'),
+  distDir: process.env.APP_DIST ?? resolve(root, 'dist/app/browser'),
+  root,
+};

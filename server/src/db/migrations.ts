@@ -1,0 +1,7 @@
+/**
+ * Schema steps by track, applied once each in order. Never edit a step that has shipped: append a new one.
+ * Tracks run in the order listed, so a later track may refer to an earlier one's tables.
+ */
+export const SCHEMA_TRACKS: Record<string, string[]> = {
+  core: [`CREATE TABLE setting (name TEXT PRIMARY KEY, value TEXT NOT NULL);`],
+};

@@ -1,0 +1,20 @@
+import { shell } from './shell.js';
+
+/** A dictionary part: texts by key, for each language id. */
+export type DictionaryPart = Record<number, Record<string, string>>;
+
+export const LANGUAGES = [
+  { id: 1, name: 'English', code: 'en' },
+  { id: 2, name: 'Español', code: 'es' },
+];
+
+/** Each screen group keeps its own texts; the dictionary is their union. */
+const PARTS: DictionaryPart[] = [shell];
+
+export function dictionaries(): Record<string, Record<string, string>> {
+  const data: Record<string, Record<string, string>> = {};
+  for (const { id } of LANGUAGES) {
+    data[id] = Object.assign({}, ...PARTS.map((part) => part[id] ?? {}));
+  }
+  return data;
+}

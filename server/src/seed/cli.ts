@@ -1,0 +1,11 @@
+import { rmSync } from 'node:fs';
+import { openDb } from '../db/open.js';
+import { config } from '../config.js';
+import { seed } from './index.js';
+
+// Starts the database afresh: the file and its journal go, then schema and seed data are written anew.
+for (const suffix of ['', '-wal', '-shm']) rmSync(config.dbFile + suffix, { force: true });
+const db = openDb(config.dbFile);
+seed(db);
+db.close();
+console.log(`seeded ${config.dbFile}`);

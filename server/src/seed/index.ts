@@ -1,0 +1,10 @@
+import type { Db } from '../db/open.js';
+
+/** Fills a fresh database with the demo restaurant, its neighbours and test customers. */
+export function seed(db: Db): void {
+  const seeded = db.prepare("SELECT value FROM setting WHERE name = 'seeded'").get();
+  if (seeded) return;
+  db.transaction(() => {
+    db.prepare("INSERT INTO setting (name, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+  })();
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Build output names carry a content hash, so they can be cached for good. */
+const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+
+/** Serves the built app from the API's own origin, with the SPA fallback to index.html. */
+export async function serveApp(app: FastifyInstance, distDir: string | undefined): Promise<void> {
+  const root = distDir && existsSync(join(distDir, 'index.html')) ? distDir : undefined;
+  if (root) {
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      index: false,
+      cacheControl: false,
+      setHeaders(reply: FastifyReply, path: string) {
+        reply.header(
+          'cache-control',
+          HASHED.test(path) ? 'public, max-age=31536000, immutable' : path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+        );
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/apiv/') && !request.url.startsWith('/dev/');
+    if (isPage && root) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+}

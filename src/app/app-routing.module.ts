@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+/** The root path is accepted but opens no page: whatever is on screen stays. */
+const stayOnScreen = () => false;
+
+const routes: Routes = [
+  { path: '', pathMatch: 'full', canActivate: [stayOnScreen], children: [] },
+  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

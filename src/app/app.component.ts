@@ -1,0 +1,94 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { buildMenu, isMenuEntryVisible, MenuEntry } from './app-menu';
+import { registerMenuIcons } from './icons';
+import { LanguageDictionary } from './models/language';
+import { hasPicture, PROFILE_PLACEHOLDER, UserRecord } from './models/user';
+import { CommonService } from './services/common.service';
+import { DataShareService } from './services/data-share.service';
+import { LanguageService } from './services/language.service';
+import { NativeShell } from './platform/native-shell';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements OnInit, OnDestroy {
+  selectedIndex = 0;
+  appPages: MenuEntry[] = [];
+  userId: string | number = -1;
+  userDetails: UserRecord | [] = [];
+  language: LanguageDictionary = {};
+  readonly iconSuffix: string;
+  private loginWatch: Subscription;
+
+  constructor(
+    private platform: Platform,
+    private router: Router,
+    private common: CommonService,
+    private dataShare: DataShareService,
+    private languages: LanguageService,
+    private shell: NativeShell,
+  ) {
+    registerMenuIcons();
+    this.iconSuffix = platform.is('ios') ? '-outline' : '-sharp';
+    this.loginWatch = this.dataShare.isUserLoggedIn.subscribe((signedIn) => {
+      if (signedIn) {
+        this.userDetails = this.common.get('userDetails');
+        this.userId = this.common.get('userId');
+      } else {
+        this.userDetails = [];
+        this.userId = -1;
+      }
+      this.selectedIndex = 0;
+    });
+  }
+
+  ngOnInit(): void {
+    this.languages.load().then(
+      (language) => this.afterLanguage(language),
+      (err) => alert(JSON.stringify(err)),
+    );
+    const stored = this.common.get('userDetails');
+    this.userDetails = stored === '' ? [] : stored;
+    const storedId = this.common.get('userId');
+    this.userId = storedId === '' ? -1 : storedId;
+  }
+
+  ngOnDestroy(): void {
+    this.loginWatch.unsubscribe();
+  }
+
+  get user(): UserRecord | null {
+    return Array.isArray(this.userDetails) ? null : this.userDetails;
+  }
+
+  get avatar(): string {
+    const user = this.user;
+    if (this.userId === -1 || !user) return PROFILE_PLACEHOLDER;
+    return hasPicture(user) ? user.img : PROFILE_PLACEHOLDER;
+  }
+
+  get avatarAlt(): string {
+    return this.userId === -1 ? 'Demo' : (this.user?.name ?? '');
+  }
+
+  isVisible(index: number): boolean {
+    return isMenuEntryVisible(index, this.userId !== -1);
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  private afterLanguage(language: LanguageDictionary): void {
+    this.language = language;
+    this.platform.ready().then(() => this.shell.finishStart()).catch((e) => console.log(e));
+    this.appPages = buildMenu(language);
+    this.router.navigateByUrl('/home');
+  }
+}

@@ -1,0 +1,34 @@
+import { LanguageDictionary } from '../app/models/language';
+
+/** The build's settings record; read by name everywhere, only the language load writes to it. */
+export interface Environment {
+  production: boolean;
+  apiEndpoint: string;
+  businessRestrict: Array<string | number>;
+  businessSlug: string;
+  businessID: number;
+  appType: boolean;
+  addressRestriction: boolean;
+  fbAppID: number;
+  googleClientID: string;
+  oneSignalAppID: string;
+  oneSignalClientID: string;
+  languageAll: Record<string, LanguageDictionary>;
+  language: LanguageDictionary;
+  langId: number;
+  langList: unknown;
+  deviceID: string;
+}
+
+/** Build values for the platform layers (maps, outside IP services). Empty maps key: local maps layer. */
+export interface PlatformSettings {
+  mapsKey: string;
+  ipEchoUrl: string;
+  ipLocationUrl: string;
+  useLocalPlatform: boolean;
+}
+
+/** The local builds talk to the stand-in server on the origin they are served from. */
+export function servedOrigin(): string {
+  return typeof location === 'undefined' ? 'http://localhost:8100/' : `${location.origin}/`;
+}

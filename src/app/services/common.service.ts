@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { IndexedDbKeySource, SecureStore } from './secure-store';
 import { LoadingOverlays } from './loading-overlays';
@@ -10,20 +10,25 @@ const VISIT_KEYS = [
   'menuDetails', 'orderType', 'orderId', 'bookId',
 ];
 
+/** The encrypted store behind `get`/`set`; tests swap in one over memory. */
+export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore', {
+  providedIn: 'root',
+  factory: () => new SecureStore(new IndexedDbKeySource(), localStorage, crypto.subtle),
+});
+
 /** The app's stores (encrypted and in memory), overlays, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   isLoading = false;
   serviceList: Record<string, any> = {};
-  readonly store: SecureStore;
   private overlays: LoadingOverlays;
 
   constructor(
     private loadingCtrl: LoadingController,
     private toastCtrl: ToastController,
     private alertCtrl: AlertController,
+    @Inject(SECURE_STORE) private store: SecureStore,
   ) {
-    this.store = new SecureStore(new IndexedDbKeySource(), localStorage, crypto.subtle);
     this.overlays = new LoadingOverlays(() =>
       this.loadingCtrl.create({
         spinner: 'lines-small',

@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { commonServiceStubs } from '../../testing/stubs';
+import { CommonService } from './common.service';
+
+describe('CommonService', () => {
+  let common: CommonService;
+  let stubs: ReturnType<typeof commonServiceStubs>;
+
+  beforeEach(() => {
+    stubs = commonServiceStubs();
+    TestBed.configureTestingModule({ providers: stubs.providers });
+    common = TestBed.inject(CommonService);
+  });
+
+  it('hands out the ServiceMap value itself, so changes are seen by later readers', () => {
+    const business = { id: '1201', minimum: '10.00' };
+    common.setService('activeBusiness', business);
+    common.getService('activeBusiness').minimum = '15.00';
+    expect(common.getService('activeBusiness')).toBe(business);
+    expect(business.minimum).toBe('15.00');
+    common.deleteService('activeBusiness');
+    common.deleteService('never-set');
+    expect(common.getService('activeBusiness')).toBeUndefined();
+  });
+
+  describe('clearStorage', () => {
+    const orderKeys = ['orderType', 'cartDetails', 'preorderDetails', 'deliveryDetails', 'Search', 'searchaddress', 'langID'];
+    const visitKeys = ['Search', 'activeBusiness', 'cartQuantity', 'categoryDetails', 'myClonedcategoryDetails',
+      'menuDetails', 'orderType', 'orderId', 'bookId'];
+    const keptKeys = ['activeCategory', 'catid-order', 'dish-order', 'searchaddress', 'searchbusiness', 'suggestProduct'];
+
+    function fillStores() {
+      for (const key of orderKeys) common.set(key, { key });
+      for (const key of [...visitKeys, ...keptKeys]) common.setService(key, { key });
+    }
+
+    it('keeps the signed-in user and drops one order\'s state', () => {
+      const user = { id: '501', name: 'Anna' };
+      common.set('userId', '501');
+      common.set('userDetails', user);
+      fillStores();
+      common.clearStorage();
+      expect(common.get('userId')).toBe('501');
+      expect(common.get('userDetails')).toEqual(user);
+      for (const key of orderKeys) expect(common.get(key)).toBe('');
+      for (const key of visitKeys) expect(common.getService(key)).toBeUndefined();
+      for (const key of keptKeys) expect(common.getService(key)).toEqual({ key });
+    });
+
+    it('with nobody signed in leaves both user keys reading ""', () => {
+      fillStores();
+      common.clearStorage();
+      expect(common.get('userId')).toBe('');
+      expect(common.get('userDetails')).toBe('');
+      expect(common.get('cartDetails')).toBe('');
+    });
+  });
+
+  it('shows a toast at the bottom for 2000 ms with one cancel button', async () => {
+    await common.presentToast('Saved', 'OK', 'success');
+    const toast = stubs.toasts.created[0];
+    expect(toast.options).toEqual({
+      message: 'Saved', duration: 2000, position: 'bottom', color: 'success', buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    expect(toast.present).toHaveBeenCalled();
+  });
+
+  it('shows an alert with its header, text and one button', async () => {
+    await common.presentAlert('Warning', 'Nope', 'OK');
+    expect(stubs.alerts.created[0].options).toEqual({ header: 'Warning', message: 'Nope', buttons: ['OK'] });
+  });
+
+  it('asks for a small spinner overlay without text and tracks isLoading', async () => {
+    const shown = common.present();
+    expect(common.isLoading).toBe(true);
+    await shown;
+    expect(stubs.loadings.created[0].options).toMatchObject({ spinner: 'lines-small', message: '' });
+    common.dismiss();
+    expect(common.isLoading).toBe(false);
+    expect(stubs.loadings.created[0].dismiss).toHaveBeenCalled();
+  });
+});

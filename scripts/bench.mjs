@@ -1,0 +1,42 @@
+// npm run bench: Lighthouse (mobile emulation) on the landing card served by the local stand-in. It reports; it
+// does not gate anything. Lighthouse is fetched from the npm registry on first use into .bench/.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensurePackages, root, run } from './tools.mjs';
+
+ensurePackages();
+const chromium = ensureChromium();
+const benchDir = join(root, '.bench');
+const lighthouse = join(benchDir, 'node_modules', 'lighthouse', 'cli', 'index.js');
+if (!existsSync(lighthouse)) {
+  // Lighthouse 12 is the last line that runs on Node 20.
+  if (run('npm', ['install', '--prefix', benchDir, '--no-audit', '--no-fund', 'lighthouse@~12.8']) !== 0) process.exit(1);
+}
+if (process.env.SKIP_BUILD !== '1' && run('npx', ['ng', 'build']) !== 0) process.exit(1);
+
+const work = mkdtempSync(join(tmpdir(), 'rivelle-bench-'));
+const port = process.env.BENCH_PORT ?? '8190';
+const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: port, DB_FILE: join(work, 'bench.db') },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('serving on') && ok()));
+
+const report = join(work, 'report.json');
+const flags = '--headless=new --disable-gpu --no-first-run --disable-background-networking --disable-sync' +
+  (process.getuid?.() === 0 ? ' --no-sandbox' : '');
+const result = spawnSync(process.execPath, [
+  lighthouse, `http://127.0.0.1:${port}/`, '--only-categories=performance', '--output=json',
+  `--output-path=${report}`, `--chrome-flags=${flags}`, '--quiet',
+], { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } });
+server.kill('SIGTERM');
+if (result.status !== 0 || !existsSync(report)) process.exit(result.status ?? 1);
+
+const lhr = JSON.parse(readFileSync(report, 'utf8'));
+const audit = (id) => lhr.audits[id]?.displayValue ?? '-';
+console.log(`performance ${lhr.categories.performance.score} (goal 0.95)`);
+console.log(`largest contentful paint ${audit('largest-contentful-paint')} (goal 2.5 s)`);
+console.log(`first contentful paint ${audit('first-contentful-paint')}, total blocking time ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}`);

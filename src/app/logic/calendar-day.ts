@@ -1,0 +1,41 @@
+/** A day of the calendar, without a time or a zone. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "DD-MM-YYYY", the day format of the date picker and of the booking request. */
+export function dayText(d: CalendarDay): string {
+  return `${pad2(d.day)}-${pad2(d.month)}-${d.year}`;
+}
+
+/** Reads "DD-MM-YYYY"; anything else, or a day that does not exist, gives undefined. */
+export function parseDayText(text: string | null | undefined): CalendarDay | undefined {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '');
+  if (!m) return undefined;
+  const d = { day: Number(m[1]), month: Number(m[2]), year: Number(m[3]) };
+  return sameDay(addDays(d, 0), d) ? d : undefined;
+}
+
+export function addDays(d: CalendarDay, days: number): CalendarDay {
+  const t = new Date(Date.UTC(d.year, d.month - 1, d.day + days));
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
+}
+
+export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** Monday 1 to Sunday 7. */
+export function dayNumber(d: CalendarDay): number {
+  const weekday = new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
+  return weekday === 0 ? 7 : weekday;
+}
+
+/** The short numeric date shown to people, always in en-US so the server reads it back the same way. */
+export function shortDateText(d: CalendarDay): string {
+  return new Date(d.year, d.month - 1, d.day).toLocaleDateString('en-US');
+}

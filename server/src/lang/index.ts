@@ -1,4 +1,5 @@
 import { shell } from './shell.js';
+import { tabs } from './tabs.js';
 
 /** A dictionary part: texts by key, for each language id. */
 export type DictionaryPart = Record<number, Record<string, string>>;
@@ -9,7 +10,7 @@ export const LANGUAGES = [
 ];
 
 /** Each screen group keeps its own texts; the dictionary is their union. */
-const PARTS: DictionaryPart[] = [shell];
+const PARTS: DictionaryPart[] = [shell, tabs];
 
 export function dictionaries(): Record<string, Record<string, string>> {
   const data: Record<string, Record<string, string>> = {};

@@ -1,10 +1,10 @@
 import { CalendarDay, dayNumber, sameDay } from './calendar-day';
 import { ClockTimeFields } from './opening-hours';
 
-/** The business's wall clock: its date and the minutes since its midnight. */
-export interface ZoneNow {
-  day: CalendarDay;
-  minutes: number;
+/** A reading of the business's wall clock (its date and time of day, seconds dropped). */
+export interface ZoneNow extends CalendarDay {
+  hour: number;
+  minute: number;
 }
 
 interface BookingDayFields {
@@ -41,9 +41,10 @@ export function bookingTimes(
   if (!Number.isFinite(opens) || !Number.isFinite(closes)) return [];
 
   let first = opens;
-  if (sameDay(day, now.day) && now.minutes >= opens) {
-    if (now.minutes > closes) return [];
-    first = now.minutes + step;
+  const nowMinutes = now.hour * 60 + now.minute;
+  if (sameDay(day, now) && nowMinutes >= opens) {
+    if (nowMinutes > closes) return [];
+    first = nowMinutes + step;
   }
   const times: string[] = [];
   for (let t = first; t <= closes; t += step) times.push(clockText(t));

@@ -1,5 +1,6 @@
 import { shell } from './shell.js';
 import { tabs } from './tabs.js';
+import { multi } from './multi.js';
 
 /** A dictionary part: texts by key, for each language id. */
 export type DictionaryPart = Record<number, Record<string, string>>;
@@ -10,7 +11,7 @@ export const LANGUAGES = [
 ];
 
 /** Each screen group keeps its own texts; the dictionary is their union. */
-const PARTS: DictionaryPart[] = [shell, tabs];
+const PARTS: DictionaryPart[] = [shell, tabs, multi];
 
 export function dictionaries(): Record<string, Record<string, string>> {
   const data: Record<string, Record<string, string>> = {};

@@ -1,0 +1,41 @@
+import { Dish, MenuCategory, MenuRecord, MenuReply } from '../models/menu';
+
+const missingOrOff = (flag: unknown): boolean => flag === undefined || flag === null || flag === '0';
+
+/**
+ * Each product takes its orderability and pickup/delivery flags from the menus that hold it, in menu order:
+ * a status of the number 1, or a flag present and not "0", stays against the later menus.
+ */
+export function mergeAvailability(products: Dish[], menus: MenuRecord[]): void {
+  for (const product of products) {
+    for (const menu of menus) {
+      if (!(menu.dishes ?? []).includes(product.id)) continue;
+      if (product.dishstatus !== 1) product.dishstatus = menu.menustatus;
+      if (missingOrOff(product.pickup)) product.pickup = menu.pickup;
+      if (missingOrOff(product.delivery)) product.delivery = menu.delivery;
+    }
+  }
+}
+
+/** Files each product (the same record) into every subcategory of its category that lists it. */
+export function fileIntoSubcategories(category: MenuCategory, products: Dish[]): void {
+  for (const product of products) {
+    for (const sub of category.subCat ?? []) {
+      if (!(sub.dishId ?? []).includes(product.id)) continue;
+      sub.dish ??= [];
+      sub.dish.push(product);
+    }
+  }
+}
+
+/** The reply's menus as a list: an empty object (or nothing) means no active menu. */
+export function menuList(reply: Pick<MenuReply, 'menu'> | null | undefined): MenuRecord[] {
+  const menu = reply?.menu;
+  return Array.isArray(menu) ? menu : [];
+}
+
+/** The menu reloads after a change of order type send the type as a number; the first load sends the text. */
+export function orderTypeNumber(code: unknown): number {
+  const n = Number(code);
+  return n === 1 || n === 2 ? n : 0;
+}

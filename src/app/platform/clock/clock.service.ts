@@ -1,0 +1,30 @@
+import { Injectable } from '@angular/core';
+import { WallTime, wallTimeIn } from './wall-time';
+
+/** The current instant; tests put a fixed clock in its place. */
+@Injectable({ providedIn: 'root' })
+export class ClockService {
+  now(): Date {
+    return new Date();
+  }
+
+  /** The wall-clock time now in the named zone (a business's `timezone_code`). */
+  wallTime(zone: string | null | undefined): WallTime {
+    return wallTimeIn(this.now(), zone);
+  }
+}
+
+/** A clock that always reads the same instant. */
+export class FixedClock extends ClockService {
+  constructor(private instant: Date) {
+    super();
+  }
+
+  override now(): Date {
+    return new Date(this.instant.getTime());
+  }
+
+  set(instant: Date): void {
+    this.instant = instant;
+  }
+}

@@ -1,0 +1,28 @@
+/** What the date-picker dialog is opened with. Days are ISO day texts ("2024-03-08"). */
+export interface DatePickerOptions {
+  /** Tokens DD, MM and YYYY; the chosen day comes back in this form. */
+  dateFormat: string;
+  closeOnSelect: boolean;
+  showClearButton: boolean;
+  showTodayButton: boolean;
+  locale: string;
+  titleLabel: string;
+  inputDate?: string;
+  fromDate?: string;
+  toDate?: string;
+  disabledDates?: string[];
+}
+
+/** What the picker returns when it is closed without a day. */
+export const NO_DATE = 'Invalid date';
+
+/** Writes an ISO day text ("2024-03-08") in a DD/MM/YYYY format. */
+export function formatDay(isoDay: string | null | undefined, format: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(isoDay ?? '');
+  if (!m) return NO_DATE;
+  return format.replace('YYYY', m[1]).replace('MM', m[2]).replace('DD', m[3]);
+}
+
+export function isoDay(year: number, month: number, day: number): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}

@@ -1,0 +1,106 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, location, locationOutline, trash } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { applyPictureRule } from '../logic/business-record';
+import { BusinessRecord } from '../models/business';
+import { LanguageDictionary } from '../models/language';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+import { favCardKind, filterByName } from './fav-cards';
+
+/** The signed-in customer's favourite businesses, loaded again at every showing. */
+@Component({
+  selector: 'app-fav',
+  templateUrl: 'fav.page.html',
+  styleUrls: ['fav.page.scss'],
+  standalone: false,
+})
+export class FavPage {
+  language: LanguageDictionary = environment.language;
+  userId: unknown = -1;
+  favBusiness: BusinessRecord[] = [];
+  filterData: BusinessRecord[] = [];
+  readonly cardKind = favCardKind;
+
+  constructor(
+    private api: ApiService,
+    private common: CommonService,
+    private router: Router,
+    private alertCtrl: AlertController,
+  ) {
+    addIcons({ 'arrow-back': arrowBack, location, 'location-outline': locationOutline, trash });
+    this.common.remove('orderType');
+  }
+
+  ionViewDidEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const stored = this.common.get('userId');
+    if (stored !== '') this.userId = stored;
+    this.common.present();
+    try {
+      const reply = await this.api.getFavBusiness(this.userId);
+      this.common.dismiss();
+      const favourites: BusinessRecord[] = Array.isArray(reply) ? reply : [];
+      favourites.forEach(applyPictureRule);
+      this.favBusiness = favourites;
+      this.filterData = favourites;
+    } catch {
+      this.common.dismiss();
+    }
+  }
+
+  filterFav(event: Event): void {
+    this.filterData = filterByName(this.favBusiness, (event as CustomEvent).detail?.value);
+  }
+
+  async deleteFav(item: BusinessRecord): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.language['WARNING'],
+      message: this.language['ARE_YOU_SURE_WANT_TO_DELETE'],
+      buttons: [
+        { text: this.language['CANCEL'], role: 'cancel' },
+        { text: this.language['BUTTON_OK'], handler: () => void this.removeFavourite(item) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Opening a favourite starts a new visit: the stored order state goes, the signed-in user stays. */
+  async openBusiness(item: BusinessRecord): Promise<void> {
+    this.common.clearKeepingUser();
+    this.common.present();
+    try {
+      const business = await this.api.getBusinessId(item.slug, this.userId);
+      applyPictureRule(business);
+      this.common.dismiss();
+      this.common.setService('activeBusiness', business);
+      await this.router.navigateByUrl('/business');
+    } catch {
+      this.common.dismiss();
+    }
+  }
+
+  private async removeFavourite(item: BusinessRecord): Promise<void> {
+    this.common.present();
+    let reply: any;
+    try {
+      reply = await this.api.deleteFavBusiness(item.id);
+    } catch {
+      this.common.dismiss();
+      return;
+    }
+    this.common.dismiss();
+    if (reply?.status === true) {
+      await this.common.presentToast(reply.message, this.language['TOAST_OK'], 'success');
+      await this.load();
+    } else {
+      await this.common.presentAlert(this.language['WARNING'], reply?.message, this.language['BUTTON_OK']);
+    }
+  }
+}

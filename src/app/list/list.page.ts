@@ -1,0 +1,117 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, restaurant, star } from 'ionicons/icons';
+import { skip, Subscription } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { errorText } from '../logic/error-text';
+import { signedInUserId } from '../logic/signed-in-user';
+import { applyPictureRule } from '../logic/business-record';
+import { BusinessRecord } from '../models/business';
+import { LanguageDictionary } from '../models/language';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+import { DataShareService } from '../services/data-share.service';
+import { heartIcon, listMarks, openBadge } from './list-marks';
+
+/** The businesses of the last address search, two cards to a row. */
+@Component({
+  selector: 'app-list',
+  templateUrl: 'list.page.html',
+  styleUrls: ['list.page.scss'],
+  standalone: false,
+})
+export class ListPage implements OnInit, OnDestroy {
+  language: LanguageDictionary = {};
+  allBusiness: BusinessRecord[] = [];
+  readonly marks = listMarks;
+  readonly badge = openBadge;
+  readonly heart = heartIcon;
+  private prevBusinessWatch?: Subscription;
+
+  constructor(
+    private api: ApiService,
+    private common: CommonService,
+    private dataShare: DataShareService,
+    private router: Router,
+    private alertCtrl: AlertController,
+  ) {
+    addIcons({ heart, 'heart-outline': heartOutline, restaurant, star });
+  }
+
+  ngOnInit(): void {
+    this.language = environment.language;
+    // The signal replays its last send to every new listener; only a send made while this list is open means
+    // "take me back to the cart's business", so the replayed value is skipped.
+    this.prevBusinessWatch = this.dataShare.isPrevBusiness.pipe(skip(1)).subscribe((reopen) => {
+      if (reopen) this.reopenCartBusiness();
+    });
+    const found = this.common.getService('searchbusiness');
+    for (const business of Array.isArray(found) ? found : []) {
+      applyPictureRule(business);
+      this.allBusiness.push(business);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.prevBusinessWatch?.unsubscribe();
+  }
+
+  openBusiness(business: BusinessRecord): Promise<void> {
+    return this.showBusiness(business.slug, signedInUserId(this.common.get('userDetails')));
+  }
+
+  async addToFav(business: BusinessRecord): Promise<void> {
+    const user = this.common.get('userDetails');
+    if (!user) {
+      await this.common.presentAlert(this.language['WARNING'], this.language['LOGIN_FOR_FAV_BUSINESS'], this.language['BUTTON_OK']);
+      return;
+    }
+    const question = business.addtofav === true ? 'ARE_YOU_SURE_WANT_TO_DELETE' : 'ARE_YOU_SURE_WANT_TO_FAVOURITE';
+    const alert = await this.alertCtrl.create({
+      header: this.language['WARNING'],
+      message: this.language[question],
+      buttons: [
+        { text: this.language['CANCEL'], role: 'cancel' },
+        { text: this.language['BUTTON_OK'], handler: () => void this.addToFavourite(user.id, business) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The server switches the favourite and answers with the new state. */
+  async addToFavourite(uid: unknown, business: BusinessRecord): Promise<void> {
+    this.common.present();
+    try {
+      const reply = await this.api.setAddToFav(uid, business.id);
+      this.common.dismiss();
+      business.addtofav = reply?.status === true;
+    } catch (err) {
+      this.common.dismiss();
+      await this.common.presentAlert(this.language['WARNING'], errorText(err), this.language['BUTTON_OK']);
+    }
+  }
+
+  /** The business page sends this when the customer keeps a cart of another business and comes back here. */
+  private reopenCartBusiness(): void {
+    const cart = this.common.get('cartDetails');
+    const slug = Array.isArray(cart) ? cart[0]?.details?.slug : undefined;
+    // An emptied cart has no business to go back to; the customer stays on the list.
+    if (!slug) return;
+    void this.showBusiness(slug, this.common.get('userId'));
+  }
+
+  private async showBusiness(slug: string, uid: unknown): Promise<void> {
+    this.common.present();
+    try {
+      const business = await this.api.getBusinessId(slug, uid);
+      applyPictureRule(business);
+      this.common.dismiss();
+      this.common.setService('activeBusiness', business);
+      await this.router.navigateByUrl('/business');
+    } catch {
+      this.common.dismiss();
+    }
+  }
+}

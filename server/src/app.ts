@@ -5,6 +5,9 @@ import { openDb, type Db } from './db/open.js';
 import { allOperations } from './ops/index.js';
 import { BadRequest } from './protocol.js';
 import { serveApp } from './static.js';
+import { mountDevRoutes } from './dev/index.js';
+import { mountUploads } from './uploads.js';
+import { serveMedia } from './dev/media.js';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for tests. */
@@ -48,6 +51,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   });
 
   allOperations().mount(app, db);
+  mountDevRoutes(app, db);
+  mountUploads(app, db);
+  serveMedia(app);
   await serveApp(app, options.distDir);
   app.addHook('onClose', async () => db.close());
   return { app, db };

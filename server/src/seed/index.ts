@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { seedBusinesses } from './businesses.js';
 
 /** Fills a fresh database with the demo restaurant, its neighbours and test customers. */
 export function seed(db: Db): void {
@@ -6,5 +7,7 @@ export function seed(db: Db): void {
   if (seeded) return;
   db.transaction(() => {
     db.prepare("INSERT INTO setting (name, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    // Businesses first: the customers' orders, bookings and favourites refer to them.
+    seedBusinesses(db);
   })();
 }

@@ -1,0 +1,40 @@
+import { Component, OnInit } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { BusinessRecord } from '../models/business';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+import { loadTabList } from '../services/tab-request';
+
+/** One current offer of a business. */
+export interface BusinessOffer {
+  text: string;
+  min_purchase: string | number;
+  valid_upto: string;
+}
+
+/** The open business's current offers, asked for anew each time the tab is selected. */
+@Component({
+  selector: 'app-offer',
+  templateUrl: 'offer.component.html',
+  styleUrls: ['offer.component.scss'],
+  standalone: false,
+})
+export class OfferComponent implements OnInit {
+  language = environment.language;
+  activeBusiness?: BusinessRecord;
+  businessOffers: BusinessOffer[] = [];
+  offersResponse = false;
+
+  constructor(private common: CommonService, private api: ApiService) {}
+
+  async ngOnInit(): Promise<void> {
+    this.activeBusiness = this.common.getService('activeBusiness');
+    const offers = await loadTabList<BusinessOffer>(this.common, this.language, () =>
+      this.api.getOfferByBusiness(this.activeBusiness?.id),
+    );
+    if (offers) {
+      this.businessOffers = offers;
+      this.offersResponse = true;
+    }
+  }
+}

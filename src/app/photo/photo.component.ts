@@ -1,0 +1,33 @@
+import { Component, OnInit } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { BusinessRecord } from '../models/business';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+import { loadTabList } from '../services/tab-request';
+
+/** The open business's photo gallery, asked for anew each time the tab is selected. */
+@Component({
+  selector: 'app-photo',
+  templateUrl: 'photo.component.html',
+  styleUrls: ['photo.component.scss'],
+  standalone: false,
+})
+export class PhotoComponent implements OnInit {
+  language = environment.language;
+  activeBusiness?: BusinessRecord;
+  businessPhoto: string[] = [];
+  photoResponse = false;
+
+  constructor(private common: CommonService, private api: ApiService) {}
+
+  async ngOnInit(): Promise<void> {
+    this.activeBusiness = this.common.getService('activeBusiness');
+    const photos = await loadTabList<string>(this.common, this.language, () =>
+      this.api.getPhotoByBusiness(this.activeBusiness?.id),
+    );
+    if (photos) {
+      this.businessPhoto = photos;
+      this.photoResponse = true;
+    }
+  }
+}

@@ -3,9 +3,9 @@ import { isValidEmail } from './text-rules';
 /** A check that fails shows its text key; the checks of a form run in order and the first failure wins. */
 type Check = readonly [failed: boolean, key: string];
 
-const isEmpty = (value: unknown): boolean => value === '' || value === null || value === undefined;
+export const isEmpty = (value: unknown): boolean => value === '' || value === null || value === undefined;
 
-function firstFailure(checks: readonly Check[]): string | null {
+export function firstFailure(checks: readonly Check[]): string | null {
   return checks.find(([failed]) => failed)?.[1] ?? null;
 }
 

@@ -33,3 +33,53 @@ export const PROFILE_PLACEHOLDER = './assets/images/profile.png';
 export function hasPicture(user: Pick<UserRecord, 'is_img'> | null | undefined): boolean {
   return String(user?.is_img?.is_img) === '1';
 }
+
+/** The sign-in fields of the login page and the checkout sign-in dialog, as typed. */
+export interface LoginEntries {
+  email: string;
+  pass: string;
+}
+
+/** The `login` reply: `status` true with the customer in `result`, otherwise `message` says why not. */
+export interface LoginReply {
+  status: unknown;
+  result?: UserRecord;
+  message?: string;
+}
+
+/** The sign-up dialog's record; `cel` becomes a number once typed into the numeric field. */
+export interface SignUpEntries {
+  name: string;
+  last_name: string;
+  address: string;
+  email: string;
+  pass: string;
+  cel: string | number | null;
+  location: Partial<UserLocation>;
+}
+
+/** The business owner's registration form; `country` and `city` hold the chosen ids as texts. */
+export interface OwnerEntries {
+  first_name: string;
+  last_name: string;
+  email: string;
+  cel: string | number | null;
+  business: string;
+  country: string;
+  city: string;
+  address: string;
+}
+
+/** What the owner form keeps from the last place pick; nothing is set before the first pick. */
+export interface OwnerPick {
+  zipcode?: string;
+  bcity?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** A country or a city of the registration's lists. */
+export interface NamedRef {
+  id: string;
+  name: string;
+}

@@ -1,4 +1,5 @@
 import { BUSINESS_STEPS } from './schema-business.js';
+import { ACCOUNTS_STEPS } from './schema-accounts.js';
 
 /**
  * Schema steps by track, applied once each in order. Never edit a step that has shipped: append a new one.
@@ -7,4 +8,5 @@ import { BUSINESS_STEPS } from './schema-business.js';
 export const SCHEMA_TRACKS: Record<string, string[]> = {
   core: [`CREATE TABLE setting (name TEXT PRIMARY KEY, value TEXT NOT NULL);`],
   business: BUSINESS_STEPS,
+  accounts: ACCOUNTS_STEPS,
 };

@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/open.js';
+import { BadRequest } from '../protocol.js';
+import { locateIp } from './ip.js';
+import { outboxFor } from './outbox.js';
+
+/** Development-only routes: the outbox that tests read, and the two outside IP services the app calls. */
+export function mountDevRoutes(app: FastifyInstance, db: Db): void {
+  app.get('/dev/outbox', async (request) => {
+    const to = (request.query as Record<string, unknown>).to;
+    if (typeof to !== 'string' || to === '' || to.length > 254) throw new BadRequest('to must name an e-mail or a phone');
+    return outboxFor(db, to.toLowerCase());
+  });
+
+  app.post('/dev/ip-echo', async (request) => ({ ip: request.ip }));
+
+  app.get('/dev/ip-location/api/lookup/:ip', async (request) => {
+    const found = locateIp((request.params as { ip: string }).ip);
+    if (!found) throw new BadRequest('not an IP address');
+    return found;
+  });
+}

@@ -1,0 +1,220 @@
+import type { Db } from '../db/open.js';
+import { orderBusiness } from '../ops/order-business.js';
+import type { OrderFee } from '../ops/order-record.js';
+import { pointsEarned, pointsSpent, wallClock } from '../ops/order-rules.js';
+import { addRewardEntry } from '../ops/rewards.js';
+import { BUSINESS, CUSTOMER } from './ids.js';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+interface LineSpec {
+  id: number;
+  name: string;
+  price: string;
+  quantity: number;
+  notes?: string;
+  spicy?: string;
+  removed?: string[];
+  options?: { id: number; name: string; choices: { id: number; name: string; price: string }[] }[];
+}
+
+/** A cart line as the cart stores it, so re-ordering a seeded order works like re-ordering a placed one. */
+function cartEntry(spec: LineSpec) {
+  const extra = (spec.options ?? []).flatMap((o) => o.choices).reduce((sum, c) => sum + Number(c.price), 0);
+  const totalprice = (Number(spec.price) + extra).toFixed(2);
+  const removed = spec.removed ?? [];
+  const line = {
+    id: spec.id,
+    name: spec.name,
+    price: spec.price,
+    delprice: spec.price,
+    pickprice: spec.price,
+    ...(spec.notes ? { notes: spec.notes } : {}),
+    totalprice,
+    total: (Number(totalprice) * spec.quantity).toFixed(2),
+    is_img: 0,
+    img: '',
+    spicy: spec.spicy ? '1' : '0',
+    spicyquantity: spec.spicy ?? '0',
+    veg: '0',
+    nonveg: '0',
+    ingredients: removed.length ? '1' : '0',
+    ingredientsarray: removed.map((name) => ({ name, status: false })),
+    activeIngredients: removed,
+    activeIngredientsText: removed.join(', '),
+    quantity: spec.quantity,
+    sets: (spec.options ?? []).map((o) => ({ ...o, choice: o.choices, choiceText: o.choices.map((c) => c.name).join(', ') })),
+    relation: {
+      options: (spec.options ?? []).map((o) => o.id),
+      choices: (spec.options ?? []).flatMap((o) => o.choices.map((c) => c.id)),
+    },
+  };
+  return { id: spec.id, quantity: spec.quantity, data: [line] };
+}
+
+interface OrderSpec {
+  id: number;
+  user: number;
+  business: number;
+  status: string;
+  ago: number;
+  delivery?: string;
+  lines: LineSpec[];
+  payment: [pid: string, name: string];
+  wallet?: number;
+  laundryInDays?: number;
+}
+
+function fee(lines: LineSpec[], deliverycost: string, tax: number): OrderFee {
+  const subtotal = lines.map((l) => Number(cartEntry(l).data[0].total)).reduce((a, b) => a + b, 0);
+  const total = subtotal + Number(deliverycost);
+  return {
+    subtotal: subtotal.toFixed(2),
+    extraminimum: '0.00',
+    deliverycost,
+    tax: String(tax),
+    tax_price: ((subtotal * tax) / (100 + tax)).toFixed(2),
+    taxtype: '1',
+    servicefee: '0',
+    servicefee_price: '0.00',
+    tips: '0.00',
+    discount: '0.00',
+    firstoffer: '0.00',
+    total: total.toFixed(2),
+  };
+}
+
+/** The seed orders' address position: the Pigneto, where Rivelle delivers. */
+const ORDER_POSITION = { lat: 41.8893, lng: 12.5262 };
+
+const ORDERS: OrderSpec[] = [
+  {
+    id: 7001, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 20 * DAY, delivery: '2.50',
+    lines: [
+      { id: 2011, name: 'Margherita', price: '9.00', quantity: 2 },
+      { id: 2031, name: 'Tiramisù della nonna', price: '6.00', quantity: 1, notes: 'Birthday, a candle please' },
+    ],
+    payment: ['1', 'Cash on delivery'],
+  },
+  {
+    id: 7002, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 9 * DAY,
+    lines: [
+      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1 },
+      { id: 2012, name: 'Diavola', price: '10.00', quantity: 1, spicy: '2', removed: ['Chilli oil'] },
+    ],
+    payment: ['3', 'PayPal'],
+  },
+  {
+    id: 7003, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '6', ago: 5 * DAY, delivery: '2.50',
+    lines: [{ id: 2014, name: 'Quattro formaggi', price: '11.00', quantity: 1 }],
+    payment: ['1', 'Cash on delivery'],
+  },
+  {
+    id: 7004, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '1', ago: 2 * HOUR, delivery: '3.90',
+    lines: [
+      { id: 2051, name: 'Lasagna tray for four', price: '34.00', quantity: 1 },
+      { id: 2041, name: 'Sparkling water 75 cl', price: '2.50', quantity: 2 },
+    ],
+    payment: ['5', 'Credit or debit card'],
+    wallet: 3,
+  },
+  {
+    id: 7005, user: CUSTOMER.anna.id, business: BUSINESS.pickupOnly.id, status: '3', ago: 1 * DAY,
+    lines: [
+      { id: 3001, name: 'Pane casereccio 1 kg', price: '4.20', quantity: 1 },
+      { id: 3002, name: 'Cornetto alla crema', price: '1.40', quantity: 4 },
+    ],
+    payment: ['2', 'Pay at the counter'],
+  },
+  {
+    id: 7006, user: CUSTOMER.anna.id, business: BUSINESS.laundry.id, status: '0', ago: 3 * HOUR, delivery: '0.00',
+    lines: [
+      { id: 4001, name: 'Shirt, washed and ironed', price: '3.50', quantity: 5 },
+      { id: 4002, name: 'Duvet cover', price: '9.00', quantity: 1 },
+    ],
+    payment: ['1', 'Cash at pickup'],
+    laundryInDays: 4,
+  },
+  {
+    id: 7007, user: CUSTOMER.marco.id, business: BUSINESS.rivelle.id, status: '7', ago: 3 * DAY, delivery: '2.50',
+    lines: [{ id: 2015, name: 'Mortadella e pistacchio', price: '13.00', quantity: 2 }],
+    payment: ['1', 'Cash on delivery'],
+  },
+  {
+    id: 7008, user: CUSTOMER.marco.id, business: BUSINESS.rivelle.id, status: '5', ago: 14 * DAY,
+    lines: [
+      { id: 2022, name: 'Cacio e pepe', price: '10.50', quantity: 1 },
+      { id: 2002, name: 'Supplì classico', price: '4.50', quantity: 2 },
+    ],
+    payment: ['2', 'Pay at the counter'],
+  },
+  {
+    id: 7009, user: CUSTOMER.marco.id, business: BUSINESS.zipDelivery.id, status: '2', ago: 1 * HOUR, delivery: '1.90',
+    lines: [{ id: 5001, name: 'Poke salmone e avocado', price: '12.90', quantity: 1 }],
+    payment: ['5', 'Credit or debit card'],
+  },
+];
+
+/** en-US short date, as the checkout writes laundry dates. */
+function shortDate(at: Date, zone: string): string {
+  const c = wallClock(at, zone);
+  return `${c.month}/${c.day}/${c.year}`;
+}
+
+/** Past orders in every status group, one laundry order still inside its cancellation window, and their points. */
+export function seedOrders(db: Db, now = new Date()): void {
+  const insert = db.prepare(
+    `INSERT INTO customer_order (id, user_id, business_id, status, placed_at, order_type, buyer, dishes, fee, search, delivery,
+       payment_id, payment_name, reward_wallet, reward_json, discount_info, laundry, txn_id, source)
+     VALUES (@id, @user, @business, @status, @placedAt, @orderType, @buyer, @dishes, @fee, @search, @delivery,
+       @paymentId, @paymentName, @rewardWallet, @rewardJson, '{"discounttext":"","discounttype":"","discountid":""}',
+       @laundry, @txnId, 'App')`,
+  );
+  const buyer = db.prepare('SELECT id, name, last_name, email, cel, address FROM customer WHERE id = ?');
+  for (const spec of ORDERS) {
+    const business = orderBusiness(db, spec.business);
+    if (!business) continue;
+    const customer = buyer.get(spec.user) as { name: string; last_name: string; email: string; cel: string; address: string };
+    const placed = new Date(now.getTime() - spec.ago);
+    const isDelivery = spec.delivery !== undefined;
+    const money = fee(spec.lines, spec.delivery ?? '0.00', business.laundry ? 22 : 10);
+    const wallet = spec.wallet ?? 0;
+    const pickup = spec.laundryInDays ? new Date(now.getTime() + spec.laundryInDays * DAY) : null;
+    insert.run({
+      id: spec.id,
+      user: spec.user,
+      business: spec.business,
+      status: spec.status,
+      placedAt: placed.toISOString(),
+      orderType: isDelivery ? '1' : '2',
+      buyer: JSON.stringify({
+        id: String(spec.user), name: customer.name, last_name: customer.last_name, email: customer.email, cel: customer.cel,
+        notes: '', specialaddress: isDelivery ? 'Second floor, ring "Rossi"' : '', delievryaddress: isDelivery ? customer.address : '',
+        preorder: false, preorderDate: '', preorderTime: '',
+      }),
+      dishes: JSON.stringify(spec.lines.map(cartEntry)),
+      fee: JSON.stringify(money),
+      search: JSON.stringify({ ...ORDER_POSITION, search_address: isDelivery ? customer.address : business.address, order_type: isDelivery ? '1' : '2' }),
+      delivery: JSON.stringify(isDelivery ? { id: '41', delivery: spec.delivery, minimum: '15.00' } : { minimum: '0.00' }),
+      paymentId: spec.payment[0],
+      paymentName: spec.payment[1],
+      rewardWallet: wallet ? 1 : 0,
+      rewardJson: JSON.stringify(
+        wallet ? { checked: true, deductPrice: wallet.toFixed(2), amountPrice: (Number(money.total) - wallet).toFixed(2) } : {},
+      ),
+      laundry: pickup
+        ? JSON.stringify({
+            pickupDate: shortDate(pickup, business.timezone_code), pickupTime: '10:00',
+            deliveryDate: shortDate(new Date(pickup.getTime() + 2 * DAY), business.timezone_code), deliveryTime: '18:00',
+          })
+        : null,
+      txnId: ['3', '5'].includes(spec.payment[0]) ? `seed-txn-${spec.id}` : '',
+    });
+    if (!business.rewards || spec.status === '6') continue;
+    const at = placed.toISOString();
+    const common = { userId: spec.user, businessId: business.id, orderId: spec.id, at };
+    if (wallet) addRewardEntry(db, { ...common, price: wallet.toFixed(2), point: pointsSpent(wallet, business.rewardprice), type: '0' });
+    addRewardEntry(db, { ...common, price: money.total, point: pointsEarned(Number(money.total), wallet), type: '1' });
+  }
+}

@@ -3,13 +3,15 @@ import type { Db } from '../db/open.js';
 import { BadRequest } from '../protocol.js';
 import { locateIp } from './ip.js';
 import { outboxFor } from './outbox.js';
+import { normalisePhone } from '../ops/user-record.js';
 
 /** Development-only routes: the outbox that tests read, and the two outside IP services the app calls. */
 export function mountDevRoutes(app: FastifyInstance, db: Db): void {
   app.get('/dev/outbox', async (request) => {
     const to = (request.query as Record<string, unknown>).to;
     if (typeof to !== 'string' || to === '' || to.length > 254) throw new BadRequest('to must name an e-mail or a phone');
-    return outboxFor(db, to.toLowerCase());
+    // An unencoded "+" of a phone arrives as a blank.
+    return outboxFor(db, to.includes('@') ? to.trim().toLowerCase() : normalisePhone(to.replace(/^ /, '+')));
   });
 
   app.post('/dev/ip-echo', async (request) => ({ ip: request.ip }));

@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/app.js';
+import type { Db } from '../src/db/open.js';
+import { ENDPOINTS, type Endpoint } from '../src/protocol.js';
+import { seed } from '../src/seed/index.js';
+
+export { BUSINESS, CUSTOMER } from '../src/seed/ids.js';
+export { CUSTOMER_PASSWORDS } from '../src/seed/customers.js';
+
+export interface Stand {
+  app: FastifyInstance;
+  db: Db;
+  /** Posts a body the way the app does (JSON text, plain-text type) and returns status and parsed reply. */
+  post(endpoint: Endpoint, body: Record<string, unknown>): Promise<{ status: number; reply: any }>;
+  outbox(to: string): Promise<{ kind: string; subject: string; body: string }[]>;
+}
+
+export async function seededStand(): Promise<Stand> {
+  const { app, db } = await buildServer({ dbFile: ':memory:', seed });
+  return {
+    app,
+    db,
+    async post(endpoint, body) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `/${ENDPOINTS[endpoint]}`,
+        payload: JSON.stringify(body),
+        headers: { 'content-type': 'text/plain' },
+      });
+      return { status: res.statusCode, reply: res.body === '' ? undefined : res.json() };
+    },
+    async outbox(to) {
+      return (await app.inject({ method: 'GET', url: `/dev/outbox?to=${encodeURIComponent(to)}` })).json();
+    },
+  };
+}
+
+/** A text with a quote of each kind and a line break, for every free-text field. */
+export const QUOTED = `O'Brien "Bob"\n'); DROP TABLE customer; --`;

@@ -8,6 +8,7 @@ import { serveApp } from './static.js';
 import { mountDevRoutes } from './dev/index.js';
 import { mountUploads } from './uploads.js';
 import { serveMedia } from './dev/media.js';
+import { serveGazetteer } from './dev/gazetteer.js';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" for tests. */
@@ -54,6 +55,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   mountDevRoutes(app, db);
   mountUploads(app, db);
   serveMedia(app);
+  serveGazetteer(app);
   await serveApp(app, options.distDir);
   app.addHook('onClose', async () => db.close());
   return { app, db };

@@ -6,6 +6,8 @@ import { registerCommon } from './common.js';
 import { registerOrders } from './orders.js';
 import { registerBusiness } from './business.js';
 import { registerMenu } from './menu.js';
+import { registerSearch } from './search.js';
+import { registerBooking } from './booking.js';
 
 /** Every operation group of the protocol. */
 export function allOperations(): OpRegistry {
@@ -17,5 +19,7 @@ export function allOperations(): OpRegistry {
   registerCheckout(ops);
   registerBusiness(ops);
   registerMenu(ops);
+  registerSearch(ops);
+  registerBooking(ops);
   return ops;
 }

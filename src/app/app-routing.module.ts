@@ -7,6 +7,7 @@ const stayOnScreen = () => false;
 const routes: Routes = [
   { path: '', pathMatch: 'full', canActivate: [stayOnScreen], children: [] },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
   { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
   { path: 'fav', loadChildren: () => import('./fav/fav.module').then((m) => m.FavPageModule) },
 ];

@@ -8,10 +8,14 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CommonService } from './services/common.service';
+import { ContactComponent } from './contact/contact.component';
+import { NotificationComponent } from './notification/notification.component';
+import { PreorderComponent } from './preorder/preorder.component';
+import { DatePickerModule } from './platform/date-picker/date-picker.module';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule],
+  declarations: [AppComponent, PreorderComponent, NotificationComponent, ContactComponent],
+  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),

@@ -1,5 +1,5 @@
 import { Dish, MenuCategory, MenuRecord } from '../models/menu';
-import { fileIntoSubcategories, menuList, mergeAvailability, orderTypeNumber } from './menu-load';
+import { fileIntoSubcategories, menuList, mergeAvailability } from './menu-load';
 
 const menu = (id: number, fields: Partial<MenuRecord>): MenuRecord =>
   ({ id, name: `M${id}`, days: [], schedule: [], dishes: [10], menustatus: 0, pickup: '0', delivery: '0', ...fields });
@@ -62,9 +62,4 @@ describe('empty menu', () => {
     ['no menu field', {}, 0],
     ['no reply', null, 0],
   ])('%s gives %i menus', (_case, reply, count) => expect(menuList(reply as never)).toHaveLength(count));
-});
-
-describe('order type as a number', () => {
-  it.each([['0', 0], ['1', 1], ['2', 2], ['', 0], [undefined, 0], [2, 2]])('%j is %i', (code, n) =>
-    expect(orderTypeNumber(code)).toBe(n));
 });

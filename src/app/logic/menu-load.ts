@@ -33,9 +33,3 @@ export function menuList(reply: Pick<MenuReply, 'menu'> | null | undefined): Men
   const menu = reply?.menu;
   return Array.isArray(menu) ? menu : [];
 }
-
-/** The menu reloads after a change of order type send the type as a number; the first load sends the text. */
-export function orderTypeNumber(code: unknown): number {
-  const n = Number(code);
-  return n === 1 || n === 2 ? n : 0;
-}

@@ -1,0 +1,195 @@
+import { Component } from '@angular/core';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack, busOutline, cartOutline, closeCircle, giftOutline, heart, heartOutline, homeOutline, imagesOutline,
+  informationCircleOutline, mailOutline, pricetagOutline, starOutline,
+} from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { isOrdinaryBusiness, isFlag, refusesOrderType } from '../logic/business-record';
+import { errorText } from '../logic/error-text';
+import { BusinessRecord } from '../models/business';
+import { LanguageDictionary } from '../models/language';
+import { fullPreorderReset, PreorderDetails, shortPreorderReset } from '../models/preorder';
+import { ContactComponent } from '../contact/contact.component';
+import { NotificationComponent } from '../notification/notification.component';
+import { PreorderComponent } from '../preorder/preorder.component';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+import { DataShareService } from '../services/data-share.service';
+import { BUSINESS_TABS } from './business-tabs';
+
+/** The open business: header, pre-order chip, the selected tab and the segment bar. */
+@Component({
+  selector: 'app-business',
+  templateUrl: 'business.page.html',
+  styleUrls: ['business.page.scss'],
+  standalone: false,
+})
+export class BusinessPage {
+  activeBusiness?: BusinessRecord;
+  tabBar = 'category';
+  orderType: string;
+  preorderDetails: PreorderDetails = shortPreorderReset();
+  CartDish: unknown[] = [];
+  readonly appType = environment.appType;
+  readonly language: LanguageDictionary = environment.language;
+  readonly tabs = BUSINESS_TABS;
+
+  constructor(
+    private api: ApiService,
+    private common: CommonService,
+    private dataShare: DataShareService,
+    private modals: ModalController,
+    private alerts: AlertController,
+    private nav: NavController,
+  ) {
+    addIcons({
+      'arrow-back': arrowBack, 'mail-outline': mailOutline, heart, 'heart-outline': heartOutline,
+      'close-circle': closeCircle, 'home-outline': homeOutline, 'information-circle-outline': informationCircleOutline,
+      'images-outline': imagesOutline, 'star-outline': starOutline, 'gift-outline': giftOutline,
+      'cart-outline': cartOutline, 'pricetag-outline': pricetagOutline, 'bus-outline': busOutline,
+    });
+    const stored = this.common.get('orderType');
+    if (stored === '') this.common.set('orderType', '0');
+    this.orderType = stored === '' ? '0' : stored;
+    this.activeBusiness = this.common.getService('activeBusiness');
+    // Every opening of a business starts without a pre-order.
+    this.common.set('preorderDetails', this.preorderDetails);
+    if (this.activeBusiness?.notification && this.appType) this.notificationDialog();
+    const cart = this.common.get('cartDetails');
+    if (Array.isArray(cart) && cart.length > 0 && cart[0]?.id !== this.activeBusiness?.id) {
+      this.presentAlertConfirm(this);
+    }
+    this.common.set('orderType', '0');
+    if (this.activeBusiness && refusesOrderType(this.activeBusiness, this.orderType)) this.cartRemove();
+  }
+
+  ionViewWillEnter(): void {
+    const quantity = this.common.getService('cartQuantity');
+    if (quantity !== undefined && quantity !== null && quantity > 0) {
+      this.tabBar = 'category_two';
+      return;
+    }
+    this.orderType = '0';
+    this.common.set('orderType', '0');
+    // Either way the menu tab is made anew and loads again.
+    this.tabBar = this.tabBar === 'category' ? 'category_two' : 'category';
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  get showsOrderRow(): boolean {
+    return !!this.activeBusiness && isOrdinaryBusiness(this.activeBusiness);
+  }
+
+  get offersBooking(): boolean {
+    return isFlag(this.activeBusiness?.bookingstatus);
+  }
+
+  cartRemove(): void {
+    this.common.clearKeepingUser();
+    this.CartDish = [];
+    this.common.set('cartDetails', this.CartDish);
+    this.orderType = '0';
+    this.common.set('orderType', '0');
+    this.preorderDetails = fullPreorderReset();
+    this.common.set('preorderDetails', this.preorderDetails);
+    this.common.setService('cartQuantity', 0);
+    this.dataShare.isCartQuantity.next(true);
+  }
+
+  /** The bold part of the message is dropped: the text is shown as plain text. */
+  async presentAlertConfirm(page: BusinessPage): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language['CONFIRMATION'],
+      message: `${this.language['DONT_ACCEPT_MULTI_ORDER'] ?? ''}!!!`,
+      buttons: [
+        {
+          text: this.language['CANCEL'],
+          role: 'cancel',
+          handler: () => {
+            page.nav.navigateBack('/list').finally(() => page.dataShare.isPrevBusiness.next(true));
+          },
+        },
+        { text: this.language['BUTTON_OK'], handler: () => page.cartRemove() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async notificationDialog(): Promise<void> {
+    const modal = await this.modals.create({
+      component: NotificationComponent,
+      componentProps: { value: this.activeBusiness?.notificationDetails },
+      cssClass: 'notification-dialog',
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  addToFav(business: BusinessRecord): void {
+    const user = this.common.get('userDetails');
+    if (user === '') {
+      this.common.presentAlert(this.language['WARNING'], this.language['LOGIN_FOR_FAV_BUSINESS'], this.language['BUTTON_OK']);
+      return;
+    }
+    this.common.present();
+    this.api.setAddToFav(user?.id, business.id).then(
+      (reply) => {
+        this.common.dismiss();
+        business.addtofav = reply?.status === true;
+      },
+      (err) => {
+        this.common.dismiss();
+        this.common.presentAlert(this.language['WARNING'], errorText(err), this.language['BUTTON_OK']);
+      },
+    );
+  }
+
+  async contactUs(business: BusinessRecord): Promise<void> {
+    const modal = await this.modals.create({ component: ContactComponent, componentProps: { value: business } });
+    await modal.present();
+  }
+
+  async goToPreorder(): Promise<void> {
+    const b = this.activeBusiness;
+    if (!b) return;
+    const value = {
+      menu: this.common.getService('menuDetails') ?? [],
+      preorder: shortPreorderReset(),
+      business: { id: b.id, name: b.name, logo: b.logo, code: b.timezone_code },
+    };
+    const modal = await this.modals.create({ component: PreorderComponent, componentProps: { value } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PreorderDetails>();
+    if (!data) return;
+    // The dialog's own close returns the reset record: that must not drop a pre-order already set.
+    if (!this.preorderDetails.preorder || data.preorder) this.preorderDetails = data;
+    this.common.set('preorderDetails', this.preorderDetails);
+    if (data.preorder) {
+      this.common.clearKeepingUser();
+      this.common.set('preorderDetails', this.preorderDetails);
+      ['cartQuantity', 'catid-order', 'dish-order'].forEach((key) => this.common.deleteService(key));
+      this.dataShare.isCartQuantity.next(true);
+      this.dataShare.isChangeOrderTypeList.next(true);
+    }
+  }
+
+  removePreorder(): void {
+    this.preorderDetails = fullPreorderReset();
+    this.common.clearKeepingUser();
+    this.common.set('preorderDetails', this.preorderDetails);
+    ['cartQuantity', 'activeCategory', 'categoryDetails', 'catid-order', 'dish-order', 'menuDetails'].forEach((key) =>
+      this.common.deleteService(key),
+    );
+    this.dataShare.isCartQuantity.next(true);
+    this.dataShare.isChangeOrderTypeList.next(true);
+  }
+
+  goToBooking(): void {
+    this.tabBar = 'booking';
+  }
+}

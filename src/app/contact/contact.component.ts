@@ -1,0 +1,91 @@
+import { Component, HostListener, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { errorText } from '../logic/error-text';
+import { isValidEmail, lowerEmail, stripForbidden } from '../logic/text-rules';
+import { BusinessRecord } from '../models/business';
+import { LanguageDictionary } from '../models/language';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+
+export interface ContactForm {
+  name: string;
+  email: string;
+  message: string;
+}
+
+/** Write to the business: name, e-mail and message, checked in that order, then posted. */
+@Component({
+  selector: 'app-contact',
+  templateUrl: 'contact.component.html',
+  styleUrls: ['contact.component.scss'],
+  standalone: false,
+})
+export class ContactComponent {
+  @Input() value!: BusinessRecord;
+  contactDetails: ContactForm = { name: '', email: '', message: '' };
+  readonly language: LanguageDictionary = environment.language;
+
+  constructor(
+    private modal: ModalController,
+    private api: ApiService,
+    private common: CommonService,
+  ) {
+    addIcons({ 'chevron-down': chevronDown });
+  }
+
+  @HostListener('paste', ['$event'])
+  blockPaste(event: Event): void {
+    event.preventDefault();
+  }
+
+  @HostListener('copy', ['$event'])
+  blockCopy(event: Event): void {
+    event.preventDefault();
+  }
+
+  @HostListener('cut', ['$event'])
+  blockCut(event: Event): void {
+    event.preventDefault();
+  }
+
+  /** Quotes and line breaks are taken out wherever they are, keeping the rest of what was typed. */
+  onKeyUp(field: keyof ContactForm): void {
+    this.contactDetails[field] = stripForbidden(this.contactDetails[field]);
+  }
+
+  emailChanged(text: string | null | undefined): void {
+    this.contactDetails.email = lowerEmail(text);
+  }
+
+  contactUs(): void {
+    const { name, email, message } = this.contactDetails;
+    const missing = name === '' ? 'ENTER_YOUR_NAME'
+      : email === '' ? 'ENTER_EMAIL_ADDRESS'
+      : !isValidEmail(email) ? 'ENTER_VALID_EMAIL_ADDRESS'
+      : message === '' ? 'ENTER_YOUR_MESSAGE'
+      : undefined;
+    if (missing) {
+      this.common.presentToast(this.language[missing], this.language['TOAST_OK'], 'warning');
+      return;
+    }
+    this.common.present();
+    this.api.setContact(this.contactDetails, this.value?.id).then(
+      () => {
+        this.common.dismiss();
+        this.common.presentToast(this.language['THANK_YOU_FOR_CONTACT_US'], this.language['TOAST_OK'], 'warning');
+        this.modal.dismiss();
+      },
+      (err) => {
+        this.common.dismiss();
+        this.common.presentAlert(this.language['WARNING'], errorText(err), this.language['BUTTON_OK']);
+      },
+    );
+  }
+
+  dismissContact(): void {
+    this.modal.dismiss();
+  }
+}

@@ -1,0 +1,37 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { megaphoneOutline } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { BusinessNotice } from '../models/business';
+import { LanguageDictionary } from '../models/language';
+import { mayCloseNotice, noticePeriod } from './notice-period';
+
+/** A business's notice. Without its close button (a notice that may not be dismissed) it stays on screen. */
+@Component({
+  selector: 'app-notification',
+  templateUrl: 'notification.component.html',
+  styleUrls: ['notification.component.scss'],
+  standalone: false,
+})
+export class NotificationComponent implements OnInit {
+  @Input() value?: BusinessNotice;
+  notificationDetails: BusinessNotice = {};
+  period = { from: '', to: '' };
+  closable = false;
+  readonly language: LanguageDictionary = environment.language;
+
+  constructor(private modal: ModalController) {
+    addIcons({ 'megaphone-outline': megaphoneOutline });
+  }
+
+  ngOnInit(): void {
+    this.notificationDetails = { ...(this.value ?? {}) };
+    this.period = noticePeriod(this.notificationDetails);
+    this.closable = mayCloseNotice(this.notificationDetails);
+  }
+
+  dismissNotification(): void {
+    this.modal.dismiss();
+  }
+}

@@ -1,0 +1,167 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronDown } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { addDays, CalendarDay, dayNumber, parseDayText } from '../logic/calendar-day';
+import { daySchedule, englishDateText, menuDays, preorderSlots } from '../logic/preorder-slots';
+import { LanguageDictionary } from '../models/language';
+import { MenuRecord } from '../models/menu';
+import { fullPreorderReset, PreorderDetails } from '../models/preorder';
+import { ClockService } from '../platform/clock/clock.service';
+import { DatePickerOptions, isoDay, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { DatePickerService } from '../platform/date-picker/date-picker.service';
+import { CommonService } from '../services/common.service';
+
+export interface PreorderInput {
+  menu: MenuRecord[];
+  preorder: PreorderDetails;
+  business: { id: unknown; name: string; logo?: string; code?: string };
+}
+
+const iso = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
+
+/** Choose a menu, one of the next seven days it serves and a 15-minute slot, in the business's own time. */
+@Component({
+  selector: 'app-preorder',
+  templateUrl: 'preorder.component.html',
+  styleUrls: ['preorder.component.scss'],
+  standalone: false,
+})
+export class PreorderComponent implements OnInit {
+  @Input() value!: PreorderInput;
+  dateNew = '';
+  menuTime: string[] = [];
+  minDate!: CalendarDay;
+  maxDate!: CalendarDay;
+  datePickerObj?: DatePickerOptions;
+  readonly language: LanguageDictionary = environment.language;
+
+  constructor(
+    private modal: ModalController,
+    private alerts: AlertController,
+    private common: CommonService,
+    private clock: ClockService,
+    private picker: DatePickerService,
+  ) {
+    addIcons({ 'chevron-down': chevronDown, 'checkmark-circle': checkmarkCircle });
+  }
+
+  ngOnInit(): void {
+    this.value.menu ??= [];
+    this.minDate = this.today();
+    this.maxDate = addDays(this.minDate, 6);
+  }
+
+  get record(): PreorderDetails {
+    return this.value.preorder;
+  }
+
+  displayVal(id: number): string {
+    return this.common.displayVal(id);
+  }
+
+  changeMenu(menu: MenuRecord): void {
+    this.record.preorderMenu = menu.id;
+    const { enabled, disabled } = menuDays(menu.days, this.today());
+    this.datePickerObj = {
+      dateFormat: 'DD-MM-YYYY',
+      closeOnSelect: false,
+      showClearButton: false,
+      showTodayButton: false,
+      locale: 'en-US',
+      titleLabel: 'Select a Date',
+      inputDate: enabled[0] ? iso(enabled[0]) : undefined,
+      fromDate: iso(this.minDate),
+      toDate: iso(this.maxDate),
+      disabledDates: disabled.map(iso),
+    };
+    for (const m of this.value.menu) m.active = m === menu;
+    this.dateNew = '';
+    this.record.preorderDate = '';
+    this.record.preorderTime = '';
+  }
+
+  async openDatePicker(): Promise<void> {
+    const text = await this.picker.open(this.datePickerObj ?? this.plainPickerOptions());
+    if (this.record.preorderMenu === 0) {
+      this.common.presentToast(this.language['SELECT_MENU'], this.language['TOAST_OK'], 'warning');
+      this.dateNew = '';
+      return;
+    }
+    if (text === undefined) return;
+    this.dateNew = text === NO_DATE ? '' : text;
+    this.onDateChange();
+  }
+
+  onDateChange(): void {
+    this.record.preorderDate = this.dateNew;
+    const day = parseDayText(this.dateNew);
+    const menu = this.value.menu.find((m) => m.id === this.record.preorderMenu);
+    if (!menu) return;
+    this.record.preorderMenuSchedule = menu.schedule;
+    // No date chosen: the offered slots stay as they were.
+    if (!day) return;
+    const entry = daySchedule(menu.schedule, dayNumber(day));
+    // A day without a schedule offers nothing: the old day's slots and chosen time must not survive.
+    this.menuTime = entry ? preorderSlots(entry.times, day, this.clock.wallTime(this.value.business.code)) : [];
+    this.record.preorderTime = '';
+  }
+
+  onSubmitClick(): void {
+    const quantity = this.common.getService('cartQuantity');
+    if (typeof quantity === 'number' && quantity > 0) this.presentAlertConfirm();
+    else this.finalSubmit();
+  }
+
+  /** The bold part of the message is dropped: the text is shown as plain text. */
+  async presentAlertConfirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: 'Cart will be Deleted!!!',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Okay', handler: () => this.finalSubmit() },
+      ],
+    });
+    await alert.present();
+  }
+
+  finalSubmit(): void {
+    const missing = this.record.preorderMenu === 0 ? 'SELECT_MENU'
+      : this.record.preorderDate === '' ? 'SELECT_PREORDER_DATE'
+      : this.record.preorderTime === '' ? 'SELECT_PREORDER_TIME'
+      : undefined;
+    if (missing) {
+      this.common.presentToast(this.language[missing], this.language['TOAST_OK'], 'warning');
+      return;
+    }
+    const day = parseDayText(this.record.preorderDate);
+    this.record.preorder = true;
+    this.record.preorderDateString = day ? englishDateText(day) : '';
+    this.clearMarks();
+    this.modal.dismiss(this.record);
+  }
+
+  dismissPreorder(): void {
+    this.clearMarks();
+    Object.assign(this.record, fullPreorderReset());
+    this.modal.dismiss(this.record);
+  }
+
+  private clearMarks(): void {
+    for (const m of this.value.menu) m.active = false;
+  }
+
+  private today(): CalendarDay {
+    const { year, month, day } = this.clock.wallTime(this.value.business.code);
+    return { year, month, day };
+  }
+
+  private plainPickerOptions(): DatePickerOptions {
+    return {
+      dateFormat: 'DD-MM-YYYY', closeOnSelect: false, showClearButton: false, showTodayButton: false,
+      locale: 'en-US', titleLabel: 'Select a Date',
+    };
+  }
+}

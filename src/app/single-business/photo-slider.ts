@@ -1,0 +1,10 @@
+/** Starts the landing card's photo slider; Swiper is fetched only when there are photos to show. */
+export async function startPhotoSlider(element: HTMLElement): Promise<{ destroy(): void }> {
+  const [{ default: Swiper }, { Autoplay }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+  return new Swiper(element, {
+    modules: [Autoplay],
+    loop: true,
+    autoplay: { delay: 2000, disableOnInteraction: false },
+    grabCursor: true,
+  });
+}

@@ -122,16 +122,19 @@ const ORDERS: OrderSpec[] = [
   {
     id: 7005, user: CUSTOMER.anna.id, business: BUSINESS.pickupOnly.id, status: '3', ago: 1 * DAY,
     lines: [
-      { id: 3001, name: 'Pane casereccio 1 kg', price: '4.20', quantity: 1 },
-      { id: 3002, name: 'Cornetto alla crema', price: '1.40', quantity: 4 },
+      { id: 3003, name: 'Country loaf', price: '5.50', quantity: 1 },
+      { id: 3002, name: 'Cornetto alla crema', price: '1.50', quantity: 4 },
     ],
     payment: ['2', 'Pay at the counter'],
   },
   {
     id: 7006, user: CUSTOMER.anna.id, business: BUSINESS.laundry.id, status: '0', ago: 3 * HOUR, delivery: '0.00',
     lines: [
-      { id: 4001, name: 'Shirt, washed and ironed', price: '3.50', quantity: 5 },
-      { id: 4002, name: 'Duvet cover', price: '9.00', quantity: 1 },
+      { id: 3202, name: 'Shirt, washed and ironed', price: '3.50', quantity: 5 },
+      {
+        id: 3203, name: 'Duvet cleaning', price: '18.00', quantity: 1,
+        options: [{ id: 9801, name: 'Size', choices: [{ id: 98012, name: 'Double', price: '6.00' }] }],
+      },
     ],
     payment: ['1', 'Cash at pickup'],
     laundryInDays: 4,
@@ -151,7 +154,7 @@ const ORDERS: OrderSpec[] = [
   },
   {
     id: 7009, user: CUSTOMER.marco.id, business: BUSINESS.zipDelivery.id, status: '2', ago: 1 * HOUR, delivery: '1.90',
-    lines: [{ id: 5001, name: 'Poke salmone e avocado', price: '12.90', quantity: 1 }],
+    lines: [{ id: 3101, name: 'Salmon poke', price: '12.50', quantity: 1, removed: ['Spring onion'] }],
     payment: ['5', 'Credit or debit card'],
   },
 ];

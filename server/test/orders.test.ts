@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { canCancel, pointsEarned, readSlot } from '../src/ops/order-rules.js';
+import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
+import { daysAhead, orderBody } from './orders-fixture.js';
+
+describe('order road', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await seededStand();
+  });
+  afterAll(() => stand.app.close());
+
+  const rewards = async (userId: number) =>
+    (await stand.post('order', { f: 'fetchrewardbyuser', langId: 1, bId: 0, userId: String(userId), resBusiness: [] })).reply;
+  const pointsAt = async (userId: number, businessId: number) =>
+    (await rewards(userId)).find((r: { id: string }) => r.id === String(businessId))?.totalAvailablePoint ?? 0;
+
+  it('places an order, fetches it by id and in the list, earns and spends points, and keeps it past the window', async () => {
+    const before = await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id);
+    const wallet = { totalPoint: before, checked: true, deductPrice: '2.00', amountPrice: '18.50', checkedWalllet: false };
+    const placed = await stand.post('place', orderBody({ wallet, buyerName: QUOTED }));
+    expect(placed.reply).toEqual([expect.stringMatching(/^\d+$/)]);
+    const [orderId] = placed.reply;
+
+    const { reply: order } = await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 });
+    expect(order).toMatchObject({
+      id: orderId, status: '0', statustext: 'Pending', date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+      order_type: '1', bname: 'Rivelle', bslug: 'rivelle', bmobile: expect.stringMatching(/^\d+$/), currency_symbol: '€',
+      subtotal: '18.00', deliverycost: '2.50', tax: '10', tax_price: '1.64', taxtype: '1', tips: '0.00', extraminimum: '0.00',
+      firstoffer: '0.00', total: '20.50', paymentname: 'Cash on delivery', payment_id: '1', reward_wallet: '1',
+      reward_json: { deductPrice: '2.00', amountPrice: '18.50' }, buyerdata: { name: QUOTED, delievryaddress: 'Via Giovanni Maggi 12' },
+      dishdata: [{ id: 2011, quantity: 2, data: [{ name: 'Margherita', total: '18.00' }] }], laundryservice: '0',
+      timezone_code: 'Europe/Rome', cancellationtime: expect.any(Number),
+    });
+    expect(JSON.parse(order.search)).toMatchObject({ order_type: '1', search_address: 'Via Giovanni Maggi 12' });
+
+    const { reply: list } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: BUSINESS.rivelle.id, userId: String(CUSTOMER.anna.id), resBusiness: [] });
+    expect(list[0]).toEqual(order);
+    expect(list.every((o: { bslug: string }) => o.bslug === 'rivelle')).toBe(true);
+
+    // 2.00 from the wallet at 10 points a euro, and one point per euro paid otherwise.
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(before - 20 + 18);
+
+    // Only laundry orders have a cancellation window; this one stays as placed.
+    expect((await stand.post('order', { f: 'cancelorder', orderId, langId: 1 })).reply.status).toBe(false);
+    expect((await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 })).reply.status).toBe('0');
+  });
+
+  it('cancels a pending laundry order inside its window and gives its points back', async () => {
+    const laundry = { pickupDate: daysAhead(3), pickupTime: '10:00', deliveryDate: daysAhead(5), deliveryTime: '18:00' };
+    const { reply: [orderId] } = await stand.post('place', orderBody({ businessId: BUSINESS.laundry.id, userId: CUSTOMER.lea.id, laundry }));
+    const { reply: order } = await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 });
+    expect(order).toMatchObject({ laundryservice: '1', laundryservicedetails: laundry, status: '0' });
+
+    expect((await stand.post('order', { f: 'cancelorder', orderId, langId: 1 })).reply).toEqual({ status: true, message: expect.any(String) });
+    expect((await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 })).reply).toMatchObject({ status: '6', statustext: 'Cancelled' });
+    expect((await stand.post('order', { f: 'cancelorder', orderId, langId: 1 })).reply.status).toBe(false);
+    expect(stand.db.prepare('SELECT COUNT(*) AS n FROM reward_entry WHERE order_id = ?').get(Number(orderId))).toEqual({ n: 0 });
+  });
+
+  it('tells the first order at a business apart, for guests too', async () => {
+    const first = (uId: unknown, bId: number) => stand.post('order', { f: 'checkfirstorder', bId, uId }).then((r) => r.reply);
+    expect(await first(String(CUSTOMER.lea.id), BUSINESS.rivelle.id)).toBe(true);
+    expect(await first(String(CUSTOMER.anna.id), BUSINESS.rivelle.id)).toBe(false);
+    expect(await first(-1, BUSINESS.rivelle.id)).toBe(false);
+  });
+
+  it('stores a guest order that shows in nobody\'s history and earns nothing', async () => {
+    const { reply: [orderId] } = await stand.post('place', orderBody({ userId: 0 }));
+    expect((await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 })).reply.id).toBe(orderId);
+    expect(stand.db.prepare('SELECT COUNT(*) AS n FROM reward_entry WHERE order_id = ?').get(Number(orderId))).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['a wallet worth more points than the customer has', orderBody({ wallet: { checked: true, deductPrice: '20.00', checkedWalllet: true } })],
+    ['a wallet for a guest', orderBody({ userId: 0, wallet: { checked: true, deductPrice: '1.00' } })],
+    ['a method the business does not offer', orderBody({ method: '9' })],
+    ['no chosen method', orderBody({ method: null })],
+    ['a cart that is not JSON text', orderBody({ cart: '[{"id":' })],
+    ['a cart of two businesses', orderBody({ cart: JSON.stringify([{ id: 1201, dish: [{}] }, { id: 1202, dish: [{}] }]) })],
+    ['an empty cart', orderBody({ cart: '[]' })],
+    ['a laundry order without its slots', orderBody({ businessId: BUSINESS.laundry.id })],
+    ['an unknown user', orderBody({ userId: 999999 })],
+  ])('refuses an order with %s with a 400', async (_case, body) => {
+    const { status, reply } = await stand.post('place', body);
+    expect(status).toBe(400);
+    expect(reply.error).toEqual(expect.any(String));
+  });
+
+  it('lists the seeded history by business filter, newest first, and nothing without a user', async () => {
+    const history = (body: Record<string, unknown>) =>
+      stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: 0, userId: String(CUSTOMER.anna.id), resBusiness: [], ...body }).then((r) => r.reply);
+    const all = await history({});
+    expect(new Set(all.map((o: { bslug: string }) => o.bslug)).size).toBeGreaterThan(2);
+    expect(all.map((o: { id: string }) => Number(o.id))).toEqual([...all.map((o: { id: string }) => Number(o.id))].sort((a, b) => b - a));
+    expect(all.every((o: { status: string; statustext: string }) => o.statustext !== '' && typeof o.status === 'string')).toBe(true);
+    const restricted = await history({ resBusiness: [BUSINESS.pickupOnly.id] });
+    expect(restricted.length).toBeGreaterThan(0);
+    expect(restricted.every((o: { bslug: string }) => o.bslug === BUSINESS.pickupOnly.slug)).toBe(true);
+    expect(await history({ userId: '' })).toEqual([]);
+    expect(await history({ userId: -1 })).toEqual([]);
+  });
+
+  it('lists reward points per business with their entries', async () => {
+    const [rivelle] = (await rewards(CUSTOMER.marco.id)).filter((r: { slug: string }) => r.slug === 'rivelle');
+    expect(rivelle).toMatchObject({ name: 'Rivelle', status: '1', totalAvailablePoint: expect.any(Number) });
+    expect(JSON.parse(rivelle.is_img)).toHaveProperty('is_img');
+    expect(rivelle.rewardData[0]).toEqual({ date: expect.any(String), orderId: expect.any(String), price: expect.any(String), point: expect.any(Number), type: '1' });
+    expect(await rewards(CUSTOMER.lea.id)).toEqual([]);
+  });
+
+  it('saves an order review only for an order that exists, with one to five stars', async () => {
+    const review = { f: 'addorderreview', orderId: '7001', quality: 5, punctuality: 4, service: 5, packing: 3, username: QUOTED, useremail: CUSTOMER.anna.email, usercomments: QUOTED };
+    expect((await stand.post('business', review)).reply).toBe(true);
+    expect((await stand.post('business', { ...review, orderId: 999999 })).reply).toBe(false);
+    expect((await stand.post('business', { ...review, quality: 0 })).status).toBe(400);
+  });
+});
+
+describe('cancellation window', () => {
+  const now = new Date('2026-12-31T23:30:00Z'); // 00:30 on 1 January in Rome
+  const laundry = (pickupDate: string, pickupTime = '10:00') => ({ pickupDate, pickupTime });
+
+  it.each([
+    ['9.5 h ahead, window 9 h', { status: '0', laundry: laundry('1/1/2027'), cancellationHours: 9 }, true],
+    ['9.5 h ahead, window 10 h', { status: '0', laundry: laundry('1/1/2027'), cancellationHours: 10 }, false],
+    ['a day ahead across the year end', { status: '0', laundry: laundry('1/2/2027', '00:30'), cancellationHours: 23 }, true],
+    ['exactly at the window', { status: '0', laundry: laundry('1/1/2027', '04:30'), cancellationHours: 4 }, false],
+    ['an accepted order', { status: '1', laundry: laundry('1/5/2027'), cancellationHours: 4 }, false],
+    ['an order that is not laundry', { status: '0', laundry: null, cancellationHours: 0 }, false],
+    ['an unreadable pickup date', { status: '0', laundry: laundry('31-12-2027'), cancellationHours: 0 }, false],
+  ])('%s', (_case, order, expected) => {
+    expect(canCancel({ zone: 'Europe/Rome', ...order }, now)).toBe(expected);
+  });
+
+  it.each([
+    ['2/30/2026', '10:00'],
+    ['12/1/2026', '24:00'],
+    ['12/1/2026', '9:00'],
+  ])('reads %s %s as no slot', (date, time) => {
+    expect(readSlot(date, time)).toBeNull();
+  });
+
+  it.each([
+    [20.5, 0, 20],
+    [20.5, 2, 18],
+    [3, 3, 0],
+    [19.999999, 0, 19],
+  ])('earns points for %s paid with %s from the wallet: %s', (total, wallet, points) => {
+    expect(pointsEarned(total, wallet)).toBe(points);
+  });
+});

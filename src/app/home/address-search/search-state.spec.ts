@@ -1,16 +1,17 @@
-import { FoundPlace, initialSearchState, nextSearchState, SearchEvent, SearchState } from './search-state';
+import { PickedPlace } from '../../platform/maps/place';
+import { initialSearchState, nextSearchState, SearchEvent, SearchState } from './search-state';
 
-const withZip: FoundPlace = {
+const withZip = {
   formatted_address: 'Via Roma 1, 20121 Milano MI, Italy',
   address_components: [
-    { long_name: 'Milano', types: ['locality', 'political'] },
-    { long_name: '20121', types: ['postal_code'] },
+    { long_name: 'Milano', short_name: 'MI', types: ['locality', 'political'] },
+    { long_name: '20121', short_name: '20121', types: ['postal_code'] },
   ],
   position: { lat: 45.46, lng: 9.19 },
 };
-const withoutZip: FoundPlace = {
+const withoutZip = {
   formatted_address: 'Piazza Duomo, Milano, Italy',
-  address_components: [{ long_name: 'Milano', types: ['locality'] }],
+  address_components: [{ long_name: 'Milano', short_name: 'MI', types: ['locality'] }],
   position: { lat: 45.464, lng: 9.19 },
 };
 const signedIn: SearchEvent = {
@@ -56,11 +57,11 @@ describe('search form state', () => {
   });
 
   it('takes the last postal-code component when a place lists two', () => {
-    const two: FoundPlace = {
+    const two: PickedPlace = {
       ...withZip,
       address_components: [
-        { long_name: '111', types: ['postal_code'] },
-        { long_name: '222', types: ['postal_code', 'postal_code_prefix'] },
+        { long_name: '111', short_name: '111', types: ['postal_code'] },
+        { long_name: '222', short_name: '222', types: ['postal_code', 'postal_code_prefix'] },
       ],
     };
     expect(run({ kind: 'place', place: two }).searchInfo.zipcode).toBe('222');

@@ -1,17 +1,5 @@
+import { PickedPlace } from '../../platform/maps/place';
 import { emptySearchInfo, SearchInfo } from '../../models/search';
-
-/** One address component of a place, as the maps layer hands it. */
-export interface PlaceComponent {
-  long_name: string;
-  types: string[];
-}
-
-/** A picked or geocoded place; without a position there is nothing to search at. */
-export interface FoundPlace {
-  formatted_address: string;
-  address_components?: PlaceComponent[];
-  position?: { lat: number; lng: number };
-}
 
 /** The search form: the record sent, whether it holds a confirmed location, and the field's text. */
 export interface SearchState {
@@ -22,7 +10,7 @@ export interface SearchState {
 
 export type SearchEvent =
   | { kind: 'user'; address: string; location?: { address: string; lat: number; lng: number } }
-  | { kind: 'place'; place: FoundPlace }
+  | { kind: 'place'; place: PickedPlace }
   | { kind: 'typed' };
 
 export function initialSearchState(): SearchState {
@@ -49,22 +37,23 @@ export function nextSearchState(state: SearchState, event: SearchEvent): SearchS
     case 'place': {
       const { place } = event;
       if (!place.position) return state;
+      const address = place.formatted_address ?? '';
       return {
         searchInfo: {
-          address: place.formatted_address,
+          address,
           latitude: place.position.lat,
           longitude: place.position.lng,
           zipcode: postalCode(place) ?? state.searchInfo.zipcode,
         },
         searchflag: true,
-        searchAddress: place.formatted_address,
+        searchAddress: address,
       };
     }
   }
 }
 
 /** The last component typed "postal_code" wins, as each one overwrites the one before. */
-function postalCode(place: FoundPlace): string | undefined {
+function postalCode(place: PickedPlace): string | undefined {
   let zip: string | undefined;
   for (const component of place.address_components ?? []) {
     for (const type of component.types) if (type === 'postal_code') zip = component.long_name;

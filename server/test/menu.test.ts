@@ -123,5 +123,4 @@ describe('getproductbycategory', () => {
   ])('refuses a dishId of %s', async (_, dishId) => {
     expect(await stand.post('product', { f: 'getproductbycategory', langId: 1, dishId, type: '1' })).toMatchObject({ status: 400, reply: { error: expect.any(String) } });
   });
-
 });

@@ -96,6 +96,10 @@ describe('accounts', () => {
     expect((await remove('wrong-one')).reply).toEqual({ status: false, msg: expect.any(String) });
     expect((await remove('nina-secret-9')).reply).toEqual({ status: true, msg: expect.any(String) });
     expect((await signIn(stand, 'gone@example.com', 'nina-secret-9')).reply.status).toBe(false);
+    // The id is not handed out again, so nobody inherits the removed customer's orders or favourites.
+    const { reply: next } = await signUp(stand, { email: 'gone@example.com' });
+    expect(Number(next.result.id)).toBeGreaterThan(Number(created.result.id));
+    expect((await stand.post('user', { f: 'update', userId: created.result.id, name: 'X', last_name: 'Y', email: 'x@example.com', address: 'Z', cel: 39333111222 })).reply.status).toBe(false);
 
     const { reply: other } = await signUp(stand, { email: 'stays@example.com' });
     for (let i = 0; i < 5; i++) await stand.post('user', { f: 'removeaccount', id: other.result.id, password: 'guess' });

@@ -120,7 +120,11 @@ export function registerAccounts(ops: OpRegistry): void {
     }
     db.transaction(() => {
       db.prepare('DELETE FROM reward_entry WHERE user_id = ?').run(id);
-      db.prepare('DELETE FROM customer WHERE id = ?').run(id);
+      db.prepare(
+        `UPDATE customer SET name = '', last_name = '', email = 'removed-' || id || '@invalid', pass_hash = '', address = '',
+         cel = '', location = '{}', picture = '' WHERE id = ?`,
+      ).run(id);
+      db.prepare('DELETE FROM password_reset WHERE customer_id = ?').run(id);
       clearFailures(db, REMOVAL_LIMIT, subject);
     })();
     removePictureFile(db, customer.picture);

@@ -44,8 +44,9 @@ export function userRecord(row: CustomerRow, request: FastifyRequest) {
   };
 }
 
+/** A removed account keeps an empty row, so that its id is never handed to a new customer; it is found no more. */
 export function findCustomer(db: Db, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customer WHERE id = ?').get(id) as CustomerRow | undefined;
+  return db.prepare("SELECT * FROM customer WHERE id = ? AND pass_hash != ''").get(id) as CustomerRow | undefined;
 }
 
 export function findCustomerByEmail(db: Db, email: string): CustomerRow | undefined {

@@ -86,6 +86,8 @@ describe('accounts', () => {
     const body = { f: 'update', langId: 1, userId: String(CUSTOMER.marco.id), name: 'Marco', last_name: "D'Angelo", email: CUSTOMER.marco.email, address: 'Via Nuova 3', cel: 393480000000, location: { address: 'Via Nuova 3', lat: 41.88, lng: 12.51, zip: '00177' } };
     const { reply } = await stand.post('user', body);
     expect(reply).toMatchObject({ id: String(CUSTOMER.marco.id), address: 'Via Nuova 3', cel: '393480000000', location: { zip: '00177', lat: 41.88 }, is_img: { is_img: 0 } });
+    const { location: _sent, ...withoutPosition } = body;
+    expect((await stand.post('user', withoutPosition)).reply.location).toEqual(reply.location);
     expect((await stand.post('user', { ...body, email: CUSTOMER.anna.email })).reply).toEqual({ status: false, message: expect.any(String) });
     expect((await stand.post('user', { ...body, userId: 999999 })).reply.status).toBe(false);
   });

@@ -97,6 +97,8 @@ export function registerAccounts(ops: OpRegistry): void {
     if (!customer) return refused('This account does not exist.');
     const { profile, problem } = readProfile(body);
     if (problem) return refused(problem);
+    // A profile sent without a position keeps the stored one rather than losing it.
+    if (body.location === undefined) profile.location = customer.location;
     const owner = findCustomerByEmail(db, profile.email);
     if (owner && owner.id !== id) return refused('An account with this e-mail already exists.');
     db.prepare(

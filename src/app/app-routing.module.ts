@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RegisterPage } from './register/register.page';
 
 /** The root path is accepted but opens no page: whatever is on screen stays. */
 const stayOnScreen = () => false;
@@ -10,6 +11,10 @@ const routes: Routes = [
   { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
   { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
   { path: 'fav', loadChildren: () => import('./fav/fav.module').then((m) => m.FavPageModule) },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'account', loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule) },
+  // Declared by the root module with the dialogs, so it needs no module of its own.
+  { path: 'register', component: RegisterPage },
 ];
 
 @NgModule({

@@ -9,12 +9,19 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CommonService } from './services/common.service';
 import { ContactComponent } from './contact/contact.component';
+import { CloginComponent } from './clogin/clogin.component';
+import { ForgotComponent } from './forgot/forgot.component';
+import { RegisterPage } from './register/register.page';
+import { SignupComponent } from './signup/signup.component';
 import { NotificationComponent } from './notification/notification.component';
 import { PreorderComponent } from './preorder/preorder.component';
 import { DatePickerModule } from './platform/date-picker/date-picker.module';
 
 @NgModule({
-  declarations: [AppComponent, PreorderComponent, NotificationComponent, ContactComponent],
+  declarations: [
+    AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
+    ForgotComponent, ContactComponent,
+  ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

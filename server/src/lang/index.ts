@@ -2,6 +2,7 @@ import { shell } from './shell.js';
 import { tabs } from './tabs.js';
 import { multi } from './multi.js';
 import { business } from './business.js';
+import { accounts } from './accounts.js';
 
 /** A dictionary part: texts by key, for each language id. */
 export type DictionaryPart = Record<number, Record<string, string>>;
@@ -12,7 +13,7 @@ export const LANGUAGES = [
 ];
 
 /** Each screen group keeps its own texts; the dictionary is their union. */
-const PARTS: DictionaryPart[] = [shell, tabs, multi, business];
+const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts];
 
 export function dictionaries(): Record<string, Record<string, string>> {
   const data: Record<string, Record<string, string>> = {};

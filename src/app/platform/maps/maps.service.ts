@@ -1,0 +1,50 @@
+import { inject, Injectable, NgZone } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { platformSettings } from '../../../environments/environment';
+import { PickedPlace } from './place';
+import { GoogleMapsAdapter } from './google-maps.adapter';
+import { LocalMapsAdapter } from './local-maps.adapter';
+
+export interface AutocompleteOptions {
+  /** Two-letter country code that suggestions are limited to; none means anywhere. */
+  country?: string;
+}
+
+/** An autocomplete bound to one input; `detach` removes its listeners and its suggestion list. */
+export interface AddressAutocomplete {
+  detach(): void;
+}
+
+/**
+ * The maps service as the screens use it. The address part: the script load, an address autocomplete on an
+ * input and the geocoding of a typed address. A build with a maps key talks to Google Maps, a build without one
+ * to the stand-in server's gazetteer.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    platformSettings.mapsKey
+      ? new GoogleMapsAdapter(platformSettings.mapsKey, inject(NgZone))
+      : new LocalMapsAdapter(inject(HttpClient), inject(NgZone)),
+})
+export abstract class MapsService {
+  /** Resolves once the service can be used; later calls reuse the first load. */
+  abstract load(): Promise<void>;
+
+  /** Calls `onPick` inside Angular's zone each time the customer confirms a place in `input`. */
+  abstract attachAutocomplete(
+    input: HTMLInputElement,
+    options: AutocompleteOptions | undefined,
+    onPick: (place: PickedPlace) => void,
+  ): AddressAutocomplete;
+
+  /** The places that match a typed address, best first; an empty list when none does. */
+  abstract geocode(address: string): Promise<PickedPlace[]>;
+}
+
+/** Ionic's input keeps its native input inside; the autocomplete needs that one. */
+export async function nativeInputOf(field: unknown): Promise<HTMLInputElement | null> {
+  if (field instanceof HTMLInputElement) return field;
+  const ionInput = field as { getInputElement?: () => Promise<HTMLInputElement> } | null;
+  return (await ionInput?.getInputElement?.()) ?? null;
+}

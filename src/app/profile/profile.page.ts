@@ -1,0 +1,126 @@
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { isUserRecord, profileFailure } from '../logic/account-forms';
+import { errorText } from '../logic/error-text';
+import { pickIntoLocation } from '../logic/place-pick';
+import { stripForbidden } from '../logic/text-rules';
+import { blockClipboard } from '../logic/typed-text';
+import { registerAccountIcons } from '../login/account-icons';
+import { hasPicture, ImageRef, PROFILE_PLACEHOLDER, UserRecord } from '../models/user';
+import { FileChooserService } from '../platform/files/file-chooser.service';
+import { base64Of, isAcceptedPicture } from '../platform/files/picture-file';
+import { AddressAutocomplete, MapsService, nativeInputOf } from '../platform/maps/maps.service';
+import { PickedPlace } from '../platform/maps/place';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+
+/** Profile editing and the profile picture; keeps the stored customer record up to date, sends no signal. */
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
+  standalone: false,
+})
+export class ProfilePage implements OnDestroy {
+  @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
+  userDetails: UserRecord;
+  language = environment.language;
+  readonly placeholder = PROFILE_PLACEHOLDER;
+  readonly blockClipboard = blockClipboard;
+  private autocomplete?: AddressAutocomplete;
+
+  constructor(
+    private api: ApiService,
+    private common: CommonService,
+    private maps: MapsService,
+    private files: FileChooserService,
+  ) {
+    registerAccountIcons();
+    this.userDetails = this.common.get('userDetails');
+  }
+
+  get showsPicture(): boolean {
+    return hasPicture(this.userDetails);
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.maps.load();
+    const input = await nativeInputOf(this.addressField?.nativeElement);
+    if (!input) return;
+    this.autocomplete?.detach();
+    this.autocomplete = this.maps.attachAutocomplete(input, undefined, (place) => this.onPlace(place));
+  }
+
+  ngOnDestroy(): void {
+    this.autocomplete?.detach();
+  }
+
+  onPlace(place: PickedPlace): void {
+    const location = pickIntoLocation(this.userDetails.location ?? {}, place);
+    if (!location) return;
+    this.userDetails.location = location;
+    this.userDetails.address = location.address;
+  }
+
+  onKeyUp(field: 'name' | 'last_name'): void {
+    this.userDetails[field] = stripForbidden(this.userDetails[field]);
+  }
+
+  selectImage(): void {
+    this.openfilemanager();
+  }
+
+  async openfilemanager(): Promise<void> {
+    const file = await this.files.choose().catch(() => null);
+    if (!file) return;
+    if (!isAcceptedPicture(file.mediaType)) {
+      this.common.presentToast('Only Images are Accepted (JPEG/JPG/PNG/WEBP', 'OK', 'warning');
+      return;
+    }
+    this.userDetails.img = this.files.webViewAddress(file.localAddress);
+    await this.uploadImage(base64Of(file.dataAddress), this.userDetails.id);
+  }
+
+  /** Stores the whole working record, unsent field edits included, with the new picture. */
+  async uploadImage(picture: string, userId: unknown): Promise<void> {
+    this.common.present();
+    let reply: ImageRef;
+    try {
+      reply = await this.api.updateUserImage(picture, userId);
+    } catch {
+      this.common.dismiss();
+      return;
+    }
+    this.common.dismiss();
+    // A reply without the stored picture's address is no upload: the record keeps its picture.
+    const address = reply?.data?.secure_url;
+    if (typeof address !== 'string' || address === '') return;
+    this.userDetails.is_img = reply;
+    this.userDetails.img = address;
+    this.common.set('userDetails', this.userDetails);
+    this.common.presentToast(this.language['SUCCESSFULLY_UPDATED'], this.language['TOAST_OK'], 'success');
+  }
+
+  async updateProfile(): Promise<void> {
+    const failure = profileFailure(this.userDetails);
+    if (failure) return this.warn(this.language[failure]);
+    this.common.present();
+    let reply: unknown;
+    try {
+      reply = await this.api.getUpdateUser(this.userDetails);
+    } catch (err) {
+      this.common.dismiss();
+      return this.warn(JSON.stringify(err));
+    }
+    this.common.dismiss();
+    // Only the updated customer record may replace the stored one; a refusal keeps what was typed.
+    if (!isUserRecord(reply)) return this.warn(errorText(reply));
+    this.userDetails = reply as UserRecord;
+    this.common.set('userDetails', reply);
+    this.common.presentToast(this.language['SUCCESSFULLY_UPDATED'], this.language['TOAST_OK'], 'success');
+  }
+
+  private warn(message: string): void {
+    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
+  }
+}

@@ -1,0 +1,113 @@
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { isRefusedByFalse, ownerFailure, replyText } from '../logic/account-forms';
+import { errorText } from '../logic/error-text';
+import { ownerRegistration, pickForOwner } from '../logic/place-pick';
+import { stripForbidden } from '../logic/text-rules';
+import { blockClipboard, lowerTyped } from '../logic/typed-text';
+import { NamedRef, OwnerEntries, OwnerPick } from '../models/user';
+import { AddressAutocomplete, MapsService, nativeInputOf } from '../platform/maps/maps.service';
+import { PickedPlace } from '../platform/maps/place';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+
+/** A business owner asks for the business to join the platform; nothing is stored and nobody signs in. */
+@Component({
+  selector: 'app-register',
+  templateUrl: './register.page.html',
+  styleUrls: ['./register.page.scss'],
+  standalone: false,
+})
+export class RegisterPage implements OnDestroy {
+  @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
+  register: OwnerEntries = {
+    first_name: '', last_name: '', email: '', cel: '', business: '', country: '', city: '', address: '',
+  };
+  allcountry: NamedRef[] = [];
+  cityByCntry: NamedRef[] = [];
+  pick: OwnerPick = {};
+  addressFlag = 0;
+  language = environment.language;
+  readonly blockClipboard = blockClipboard;
+  private autocomplete?: AddressAutocomplete;
+
+  constructor(
+    private api: ApiService,
+    private common: CommonService,
+    private maps: MapsService,
+    private navCtrl: NavController,
+  ) {}
+
+  async ionViewDidEnter(): Promise<void> {
+    this.common.present();
+    this.attachAutocomplete();
+    try {
+      this.allcountry = await this.api.getAllCountry();
+      this.common.dismiss();
+    } catch (err) {
+      this.common.dismiss();
+      this.warn(JSON.stringify(err));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.autocomplete?.detach();
+  }
+
+  onPlace(place: PickedPlace): void {
+    const pick = pickForOwner(this.pick, place);
+    if (!pick) return;
+    this.pick = pick;
+    this.register.address = place.formatted_address ?? '';
+    this.addressFlag = 1;
+  }
+
+  onKeyUp(field: 'first_name' | 'last_name' | 'email' | 'business'): void {
+    this.register[field] = stripForbidden(this.register[field]);
+  }
+
+  onEmail(event: Event): void {
+    this.register.email = lowerTyped(event);
+  }
+
+  /** The chosen city stays until another is chosen, also when the country changes. */
+  async onCountryChange(event: Event): Promise<void> {
+    const cid = (event as CustomEvent<{ value: string }>).detail.value;
+    try {
+      this.cityByCntry = await this.api.getCityByCountry(cid);
+    } catch (err) {
+      this.warn(errorText(err));
+    }
+  }
+
+  async submitSignUp(): Promise<void> {
+    const failure = ownerFailure(this.register, this.addressFlag === 1);
+    if (failure) return this.warn(this.language[failure]);
+    if (this.register.city === '') this.register.city = '0';
+    this.common.present();
+    let reply: unknown;
+    try {
+      reply = await this.api.setBusinessOwner(ownerRegistration(this.register, this.pick));
+    } catch (err) {
+      this.common.dismiss();
+      return this.warn(errorText(err));
+    }
+    this.common.dismiss();
+    if (isRefusedByFalse(reply)) return this.warn(replyText(reply));
+    this.common.presentToast(this.language['REGISTER_DONE_BUSINESS_OWNER'], this.language['TOAST_OK'], 'success');
+    this.navCtrl.navigateBack('/home');
+  }
+
+  private async attachAutocomplete(): Promise<void> {
+    await this.maps.load();
+    const input = await nativeInputOf(this.addressField?.nativeElement);
+    if (!input) return;
+    this.autocomplete?.detach();
+    this.autocomplete = this.maps.attachAutocomplete(input, undefined, (place) => this.onPlace(place));
+  }
+
+  private warn(message: string): void {
+    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
+  }
+}

@@ -1,0 +1,52 @@
+import { Component } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { isRemoved, replyText } from '../logic/account-forms';
+import { errorText } from '../logic/error-text';
+import { registerAccountIcons } from '../login/account-icons';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+import { SignOutService } from '../services/sign-out.service';
+
+/** Deletes the account on the server after the customer confirms with the password. */
+@Component({
+  selector: 'app-remove',
+  templateUrl: './remove.page.html',
+  styleUrls: ['./remove.page.scss'],
+  standalone: false,
+})
+export class RemovePage {
+  removepass = '';
+  hide = true;
+  language = environment.language;
+
+  constructor(
+    private api: ApiService,
+    private common: CommonService,
+    private signOutService: SignOutService,
+  ) {
+    registerAccountIcons();
+  }
+
+  async removeAccount(): Promise<void> {
+    if (this.removepass === '') return this.warn(this.language['ENTER_PASSWORD']);
+    const userId = this.common.get('userId');
+    this.common.present();
+    let reply: unknown;
+    try {
+      reply = await this.api.removeAccount(userId, this.removepass);
+    } catch (err) {
+      this.common.dismiss();
+      return this.warn(errorText(err));
+    }
+    if (!isRemoved(reply)) {
+      this.common.dismiss();
+      return this.warn(replyText(reply, 'msg'));
+    }
+    this.common.presentAlert('success', replyText(reply, 'msg'), this.language['BUTTON_OK']);
+    await this.signOutService.signOut();
+  }
+
+  private warn(message: string): void {
+    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
+  }
+}

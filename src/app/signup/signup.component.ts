@@ -1,0 +1,106 @@
+import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { isNoReply, isSignUpAccepted, replyText, signUpFailure } from '../logic/account-forms';
+import { errorText } from '../logic/error-text';
+import { pickIntoLocation } from '../logic/place-pick';
+import { stripForbidden } from '../logic/text-rules';
+import { blockClipboard, lowerTyped } from '../logic/typed-text';
+import { SignUpEntries } from '../models/user';
+import { registerAccountIcons } from '../login/account-icons';
+import { AddressAutocomplete, MapsService, nativeInputOf } from '../platform/maps/maps.service';
+import { PickedPlace } from '../platform/maps/place';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+
+/**
+ * The sign-up dialog. An accepted sign-up stores the new customer and closes with `status` true; the opener
+ * shows the welcome toast and announces the sign-in.
+ */
+@Component({
+  selector: 'app-signup',
+  templateUrl: './signup.component.html',
+  styleUrls: ['./signup.component.scss'],
+  standalone: false,
+})
+export class SignupComponent implements OnDestroy {
+  @Input() value: unknown;
+  @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
+  user: SignUpEntries = { name: '', last_name: '', address: '', email: '', pass: '', cel: '', location: {} };
+  searchflag = false;
+  readonly hide = true;
+  language = environment.language;
+  readonly blockPaste = blockClipboard;
+  readonly blockCopy = blockClipboard;
+  readonly blockCut = blockClipboard;
+  private autocomplete?: AddressAutocomplete;
+
+  constructor(
+    private modalCtrl: ModalController,
+    private api: ApiService,
+    private common: CommonService,
+    private maps: MapsService,
+  ) {
+    registerAccountIcons();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.maps.load();
+    const input = await nativeInputOf(this.addressField?.nativeElement);
+    if (!input) return;
+    this.autocomplete?.detach();
+    this.autocomplete = this.maps.attachAutocomplete(input, undefined, (place) => this.onPlace(place));
+  }
+
+  ngOnDestroy(): void {
+    this.autocomplete?.detach();
+  }
+
+  onPlace(place: PickedPlace): void {
+    const location = pickIntoLocation(this.user.location, place);
+    if (!location) return;
+    this.user.location = location;
+    this.user.address = location.address;
+    this.searchflag = true;
+  }
+
+  /** Any key release in the address field counts as an address. */
+  PlaceChanged(): void {
+    this.searchflag = true;
+  }
+
+  onKeyUp(field: 'name' | 'last_name' | 'email'): void {
+    this.user[field] = stripForbidden(this.user[field]);
+  }
+
+  onEmail(event: Event): void {
+    this.user.email = lowerTyped(event);
+  }
+
+  async signUp(): Promise<void> {
+    const failure = signUpFailure(this.user, this.searchflag);
+    if (failure) return this.warn(this.language[failure]);
+    this.common.present();
+    let reply: any;
+    try {
+      reply = await this.api.setSignUp(this.user, environment.deviceID);
+    } catch (err) {
+      this.common.dismiss();
+      return this.warn(errorText(err));
+    }
+    this.common.dismiss();
+    if (isNoReply(reply)) return;
+    if (!isSignUpAccepted(reply)) return this.warn(replyText(reply));
+    this.common.set('userDetails', reply.result);
+    this.common.set('userId', reply.result.id);
+    this.modalCtrl.dismiss({ status: true });
+  }
+
+  dismissSignUp(): void {
+    this.modalCtrl.dismiss();
+  }
+
+  private warn(message: string): void {
+    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
+  }
+}

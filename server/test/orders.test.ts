@@ -58,6 +58,12 @@ describe('order road', () => {
     expect(stand.db.prepare('SELECT COUNT(*) AS n FROM reward_entry WHERE order_id = ?').get(Number(orderId))).toEqual({ n: 0 });
   });
 
+  it('seeds one laundry order that can still be cancelled', async () => {
+    const { reply: [seeded] } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: BUSINESS.laundry.id, userId: String(CUSTOMER.anna.id), resBusiness: [] });
+    expect(seeded).toMatchObject({ status: '0', laundryservice: '1', laundryservicedetails: { pickupTime: '10:00' } });
+    expect((await stand.post('order', { f: 'cancelorder', orderId: seeded.id, langId: 1 })).reply.status).toBe(true);
+  });
+
   it('tells the first order at a business apart, for guests too', async () => {
     const first = (uId: unknown, bId: number) => stand.post('order', { f: 'checkfirstorder', bId, uId }).then((r) => r.reply);
     expect(await first(String(CUSTOMER.lea.id), BUSINESS.rivelle.id)).toBe(true);

@@ -1,3 +1,5 @@
+import { wallClock } from './business/clock.js';
+
 /** Order rules of the stand-in: statuses, the cancellation window, reward points. Plain functions, no database. */
 
 export const ORDER_STATUS: Record<string, string> = {
@@ -14,7 +16,22 @@ export const ORDER_STATUS: Record<string, string> = {
 export const PENDING = '0';
 export const CANCELLED = '6';
 
-interface Clock {
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The order's date as the customer reads it: the business's wall clock, "YYYY-MM-DD HH:MM". */
+export function orderDate(placedAt: string, zone: string): string {
+  const { date, minutes } = wallClock(new Date(placedAt), zone);
+  return `${date} ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+}
+
+/** A wall-clock reading as milliseconds on a zone-free scale, so two readings of one zone subtract to real time. */
+function nowMs(now: Date, zone: string): number {
+  const { date, minutes } = wallClock(now, zone);
+  const [year, month, day] = date.split('-').map(Number);
+  return Date.UTC(year, month - 1, day) + minutes * 60_000;
+}
+
+interface Slot {
   year: number;
   month: number;
   day: number;
@@ -22,41 +39,15 @@ interface Clock {
   minute: number;
 }
 
-export function wallClock(now: Date, zone: string): Clock {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    })
-      .formatToParts(now)
-      .map(({ type, value }) => [type, Number(value)]),
-  );
-  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute };
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The order's date as the customer reads it: the business's wall clock, "YYYY-MM-DD HH:MM". */
-export function orderDate(placedAt: string, zone: string): string {
-  const c = wallClock(new Date(placedAt), zone);
-  return `${c.year}-${two(c.month)}-${two(c.day)} ${two(c.hour)}:${two(c.minute)}`;
-}
-
-/** A wall-clock reading as milliseconds on a zone-free scale, so two readings of one zone subtract to real time. */
-const clockMs = (c: Clock) => Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute);
+const slotMs = (c: Slot) => Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute);
 
 /** The checkout writes laundry dates as en-US short dates ("12/30/2026") and times as "HH:MM". */
-export function readSlot(date: string, time: string): Clock | null {
+export function readSlot(date: string, time: string): Slot | null {
   const d = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date.trim());
   const t = /^(\d{2}):(\d{2})$/.exec(time.trim());
   if (!d || !t) return null;
   const clock = { month: +d[1], day: +d[2], year: +d[3], hour: +t[1], minute: +t[2] };
-  const check = new Date(clockMs(clock));
+  const check = new Date(slotMs(clock));
   return check.getUTCMonth() + 1 === clock.month && check.getUTCDate() === clock.day && clock.hour < 24 && clock.minute < 60
     ? clock
     : null;
@@ -77,7 +68,7 @@ export function canCancel(order: CancelCase, now: Date): boolean {
   if (order.status !== PENDING || !order.laundry) return false;
   const pickup = readSlot(order.laundry.pickupDate, order.laundry.pickupTime);
   if (!pickup) return false;
-  const hoursAhead = (clockMs(pickup) - clockMs(wallClock(now, order.zone))) / 3_600_000;
+  const hoursAhead = (slotMs(pickup) - nowMs(now, order.zone)) / 3_600_000;
   return hoursAhead > order.cancellationHours;
 }
 

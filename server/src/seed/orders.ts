@@ -1,7 +1,8 @@
 import type { Db } from '../db/open.js';
 import { orderBusiness } from '../ops/order-business.js';
 import type { OrderFee } from '../ops/order-record.js';
-import { pointsEarned, pointsSpent, wallClock } from '../ops/order-rules.js';
+import { wallClock } from '../ops/business/clock.js';
+import { pointsEarned, pointsSpent } from '../ops/order-rules.js';
 import { addRewardEntry } from '../ops/rewards.js';
 import { BUSINESS, CUSTOMER } from './ids.js';
 
@@ -161,8 +162,8 @@ const ORDERS: OrderSpec[] = [
 
 /** en-US short date, as the checkout writes laundry dates. */
 function shortDate(at: Date, zone: string): string {
-  const c = wallClock(at, zone);
-  return `${c.month}/${c.day}/${c.year}`;
+  const [year, month, day] = wallClock(at, zone).date.split('-').map(Number);
+  return `${month}/${day}/${year}`;
 }
 
 /** Past orders in every status group, one laundry order still inside its cancellation window, and their points. */

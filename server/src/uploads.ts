@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Db } from './db/open.js';
@@ -52,6 +52,11 @@ export function savePicture(db: Db, bytes: Buffer, type: 'png' | 'jpg'): string 
 }
 
 export function mountUploads(app: FastifyInstance, db: Db): void {
+  // A temporary folder lives as long as its in-memory database.
+  app.addHook('onClose', async () => {
+    const dir = memoryDirs.get(db);
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
   app.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     if (!STORED_NAME.test(name)) return reply.code(404).send({ error: 'not found' });

@@ -9,7 +9,7 @@ import { BUSINESS, CUSTOMER } from './ids.js';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-interface LineSpec {
+interface LineSeed {
   id: number;
   name: string;
   price: string;
@@ -21,53 +21,53 @@ interface LineSpec {
 }
 
 /** A cart line as the cart stores it, so re-ordering a seeded order works like re-ordering a placed one. */
-function cartEntry(spec: LineSpec) {
-  const extra = (spec.options ?? []).flatMap((o) => o.choices).reduce((sum, c) => sum + Number(c.price), 0);
-  const totalprice = (Number(spec.price) + extra).toFixed(2);
-  const removed = spec.removed ?? [];
+function cartEntry(item: LineSeed) {
+  const extra = (item.options ?? []).flatMap((o) => o.choices).reduce((sum, c) => sum + Number(c.price), 0);
+  const totalprice = (Number(item.price) + extra).toFixed(2);
+  const removed = item.removed ?? [];
   const line = {
-    id: spec.id,
-    name: spec.name,
-    price: spec.price,
-    delprice: spec.price,
-    pickprice: spec.price,
-    ...(spec.notes ? { notes: spec.notes } : {}),
+    id: item.id,
+    name: item.name,
+    price: item.price,
+    delprice: item.price,
+    pickprice: item.price,
+    ...(item.notes ? { notes: item.notes } : {}),
     totalprice,
-    total: (Number(totalprice) * spec.quantity).toFixed(2),
+    total: (Number(totalprice) * item.quantity).toFixed(2),
     is_img: 0,
     img: '',
-    spicy: spec.spicy ? '1' : '0',
-    spicyquantity: spec.spicy ?? '0',
+    spicy: item.spicy ? '1' : '0',
+    spicyquantity: item.spicy ?? '0',
     veg: '0',
     nonveg: '0',
     ingredients: removed.length ? '1' : '0',
     ingredientsarray: removed.map((name) => ({ name, status: false })),
     activeIngredients: removed,
     activeIngredientsText: removed.join(', '),
-    quantity: spec.quantity,
-    sets: (spec.options ?? []).map((o) => ({ ...o, choice: o.choices, choiceText: o.choices.map((c) => c.name).join(', ') })),
+    quantity: item.quantity,
+    sets: (item.options ?? []).map((o) => ({ ...o, choice: o.choices, choiceText: o.choices.map((c) => c.name).join(', ') })),
     relation: {
-      options: (spec.options ?? []).map((o) => o.id),
-      choices: (spec.options ?? []).flatMap((o) => o.choices.map((c) => c.id)),
+      options: (item.options ?? []).map((o) => o.id),
+      choices: (item.options ?? []).flatMap((o) => o.choices.map((c) => c.id)),
     },
   };
-  return { id: spec.id, quantity: spec.quantity, data: [line] };
+  return { id: item.id, quantity: item.quantity, data: [line] };
 }
 
-interface OrderSpec {
+interface OrderSeed {
   id: number;
   user: number;
   business: number;
   status: string;
   ago: number;
   delivery?: string;
-  lines: LineSpec[];
+  lines: LineSeed[];
   payment: [pid: string, name: string];
   wallet?: number;
   laundryInDays?: number;
 }
 
-function fee(lines: LineSpec[], deliverycost: string, tax: number): OrderFee {
+function fee(lines: LineSeed[], deliverycost: string, tax: number): OrderFee {
   const subtotal = lines.map((l) => Number(cartEntry(l).data[0].total)).reduce((a, b) => a + b, 0);
   const total = subtotal + Number(deliverycost);
   return {
@@ -89,7 +89,7 @@ function fee(lines: LineSpec[], deliverycost: string, tax: number): OrderFee {
 /** The seed orders' address position: the Pigneto, where Rivelle delivers. */
 const ORDER_POSITION = { lat: 41.8893, lng: 12.5262 };
 
-const ORDERS: OrderSpec[] = [
+const ORDERS: OrderSeed[] = [
   {
     id: 7001, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 20 * DAY, delivery: '2.50',
     lines: [
@@ -176,33 +176,33 @@ export function seedOrders(db: Db, now = new Date()): void {
        @laundry, @txnId, 'App')`,
   );
   const buyer = db.prepare('SELECT id, name, last_name, email, cel, address FROM customer WHERE id = ?');
-  for (const spec of ORDERS) {
-    const business = orderBusiness(db, spec.business);
+  for (const item of ORDERS) {
+    const business = orderBusiness(db, item.business);
     if (!business) continue;
-    const customer = buyer.get(spec.user) as { name: string; last_name: string; email: string; cel: string; address: string };
-    const placed = new Date(now.getTime() - spec.ago);
-    const isDelivery = spec.delivery !== undefined;
-    const money = fee(spec.lines, spec.delivery ?? '0.00', business.laundry ? 22 : 10);
-    const wallet = spec.wallet ?? 0;
-    const pickup = spec.laundryInDays ? new Date(now.getTime() + spec.laundryInDays * DAY) : null;
+    const customer = buyer.get(item.user) as { name: string; last_name: string; email: string; cel: string; address: string };
+    const placed = new Date(now.getTime() - item.ago);
+    const isDelivery = item.delivery !== undefined;
+    const money = fee(item.lines, item.delivery ?? '0.00', business.laundry ? 22 : 10);
+    const wallet = item.wallet ?? 0;
+    const pickup = item.laundryInDays ? new Date(now.getTime() + item.laundryInDays * DAY) : null;
     insert.run({
-      id: spec.id,
-      user: spec.user,
-      business: spec.business,
-      status: spec.status,
+      id: item.id,
+      user: item.user,
+      business: item.business,
+      status: item.status,
       placedAt: placed.toISOString(),
       orderType: isDelivery ? '1' : '2',
       buyer: JSON.stringify({
-        id: String(spec.user), name: customer.name, last_name: customer.last_name, email: customer.email, cel: customer.cel,
+        id: String(item.user), name: customer.name, last_name: customer.last_name, email: customer.email, cel: customer.cel,
         notes: '', specialaddress: isDelivery ? 'Second floor, ring "Rossi"' : '', delievryaddress: isDelivery ? customer.address : '',
         preorder: false, preorderDate: '', preorderTime: '',
       }),
-      dishes: JSON.stringify(spec.lines.map(cartEntry)),
+      dishes: JSON.stringify(item.lines.map(cartEntry)),
       fee: JSON.stringify(money),
       search: JSON.stringify({ ...ORDER_POSITION, search_address: isDelivery ? customer.address : business.address, order_type: isDelivery ? '1' : '2' }),
-      delivery: JSON.stringify(isDelivery ? { id: '41', delivery: spec.delivery, minimum: '15.00' } : { minimum: '0.00' }),
-      paymentId: spec.payment[0],
-      paymentName: spec.payment[1],
+      delivery: JSON.stringify(isDelivery ? { id: '41', delivery: item.delivery, minimum: '15.00' } : { minimum: '0.00' }),
+      paymentId: item.payment[0],
+      paymentName: item.payment[1],
       rewardWallet: wallet ? 1 : 0,
       rewardJson: JSON.stringify(
         wallet ? { checked: true, deductPrice: wallet.toFixed(2), amountPrice: (Number(money.total) - wallet).toFixed(2) } : {},
@@ -213,11 +213,11 @@ export function seedOrders(db: Db, now = new Date()): void {
             deliveryDate: shortDate(new Date(pickup.getTime() + 2 * DAY), business.timezone_code), deliveryTime: '18:00',
           })
         : null,
-      txnId: ['3', '5'].includes(spec.payment[0]) ? `seed-txn-${spec.id}` : '',
+      txnId: ['3', '5'].includes(item.payment[0]) ? `seed-txn-${item.id}` : '',
     });
-    if (!business.rewards || spec.status === '6') continue;
+    if (!business.rewards || item.status === '6') continue;
     const at = placed.toISOString();
-    const common = { userId: spec.user, businessId: business.id, orderId: spec.id, at };
+    const common = { userId: item.user, businessId: business.id, orderId: item.id, at };
     if (wallet) addRewardEntry(db, { ...common, price: wallet.toFixed(2), point: pointsSpent(wallet, business.rewardprice), type: '0' });
     addRewardEntry(db, { ...common, price: money.total, point: pointsEarned(Number(money.total), wallet), type: '1' });
   }

@@ -55,8 +55,9 @@ export class OpRegistry {
         const handler = typeof f === 'string' ? this.ops.get(path)?.get(f) : undefined;
         if (!handler) throw new BadRequest(`unknown operation ${JSON.stringify(f ?? null)}`);
         const result = await handler(record, { db, request, reply });
-        // An empty reply body means "no value" to the app; JSON null says the same in a parseable way.
-        return result === undefined ? null : result;
+        // Every reply is JSON text, a bare text or number included; "no value" goes out as null.
+        reply.type('application/json; charset=utf-8');
+        return JSON.stringify(result === undefined ? null : result);
       });
     }
   }

@@ -105,12 +105,7 @@ export function placeBooking(db: Db, body: Record<string, unknown>, now: Date): 
 }
 
 export function registerBooking(ops: OpRegistry): void {
-  ops.on('place', 'placebooking', (body, { db, reply }) => {
-    const id = placeBooking(db, body, new Date());
-    // fastify sends a bare string as plain text; the app parses every reply as JSON, so the id goes out as JSON text.
-    reply.type('application/json; charset=utf-8');
-    return JSON.stringify(String(id));
-  });
+  ops.on('place', 'placebooking', (body, { db }) => String(placeBooking(db, body, new Date())));
 
   ops.on('order', 'fetchbybooking', (body, { db }) => {
     const row = db.prepare(`${SELECT_BOOKING} WHERE k.id = ?`).get(idOf(body.bookId, 'bookId')) as BookingRow | undefined;

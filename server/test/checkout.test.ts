@@ -56,12 +56,12 @@ describe('one-time codes', () => {
   afterAll(() => stand.app.close());
 
   const send = (usercel: unknown) => stand.post('place', { f: 'otpsend', usercel, bid: BUSINESS.rivelle.id }).then((r) => r.reply);
-  const verify = (otp: string, oid: number) => stand.post('place', { f: 'otpverified', otp, oid }).then((r) => r.reply);
+  const verify = (otp: string, oid: string) => stand.post('place', { f: 'otpverified', otp, oid }).then((r) => r.reply);
   const codeSentTo = async (phone: string) => /\b(\d{6})\b/.exec((await stand.outbox(phone))[0].body)![1];
 
   it('sends a six-digit code to the outbox and accepts it once', async () => {
     const oid = await send(393471234567);
-    expect(oid).toBeGreaterThan(0);
+    expect(oid).toMatch(/^[1-9]\d*$/);
     const code = await codeSentTo('393471234567');
     expect(await verify(code === '000000' ? '111111' : '000000', oid)).toBe(false);
     expect(await verify(code, oid)).toBe(true);
@@ -79,7 +79,7 @@ describe('one-time codes', () => {
   it('refuses an expired code', async () => {
     const oid = await send('393480000001');
     const code = await codeSentTo('393480000001');
-    stand.db.prepare('UPDATE otp SET expires_at = ? WHERE id = ?').run(Date.now() - 1, oid);
+    stand.db.prepare('UPDATE otp SET expires_at = ? WHERE id = ?').run(Date.now() - 1, Number(oid));
     expect(await verify(code, oid)).toBe(false);
   });
 

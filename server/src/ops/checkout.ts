@@ -94,8 +94,7 @@ export function registerCheckout(ops: OpRegistry): void {
       .prepare('INSERT INTO otp (phone, business_id, code, expires_at) VALUES (?, ?, ?, ?)')
       .run(phone, business.id, code, Date.now() + OTP_LIFETIME_MS);
     sendToOutbox(db, phone, 'sms', 'One-time code', `${code} is your ${business.name} order code. It expires in 10 minutes.`);
-    // A bare text reply would go out unquoted, so the id travels as a JSON number.
-    return Number(lastInsertRowid);
+    return String(lastInsertRowid);
   });
 
   ops.on('place', 'otpverified', (body, { db }) => {

@@ -35,6 +35,8 @@ export class BusinessPage {
   readonly appType = environment.appType;
   readonly language: LanguageDictionary = environment.language;
   readonly tabs = BUSINESS_TABS;
+  /** The body waits for the first showing, which picks the menu tab's value, so the tab is made only once. */
+  entered = false;
 
   constructor(
     private api: ApiService,
@@ -66,6 +68,7 @@ export class BusinessPage {
   }
 
   ionViewWillEnter(): void {
+    this.entered = true;
     const quantity = this.common.getService('cartQuantity');
     if (quantity !== undefined && quantity !== null && quantity > 0) {
       this.tabBar = 'category_two';

@@ -52,6 +52,8 @@ export class CategoryComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.watches.forEach((w) => w.unsubscribe());
+    // A discarded tab's late replies must not overwrite the lists of the tab that replaced it.
+    this.loads.stop();
   }
 
   get showFirstOrderBanner(): boolean {

@@ -56,6 +56,11 @@ export class MenuLoadSequence {
   begin(): MenuLoad {
     return new MenuLoad(this.api, ++this.generation, () => this.generation);
   }
+
+  /** Makes the load in progress stale, for a screen that goes away before its replies arrive. */
+  stop(): void {
+    this.generation += 1;
+  }
 }
 
 /** Hands each screen that loads menus (menu tab, product list, cart) its own sequence of loads. */

@@ -5,8 +5,12 @@ import { delimiter, join, resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
 
+// Angular's chunk optimizer merges the many small chunks of a build into fewer requests.
+const buildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export function run(cmd, args, options = {}) {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options });
+  const env = { ...buildEnv, ...process.env, ...options.env };
+  const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options, env });
   return result.status ?? 1;
 }
 

@@ -49,6 +49,8 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The home screen opens right after the language reply: fetch its module meanwhile.
+    import('./home/home.module');
     this.languages.load().then(
       (language) => this.afterLanguage(language),
       (err) => alert(JSON.stringify(err)),

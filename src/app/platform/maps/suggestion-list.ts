@@ -68,6 +68,7 @@ export class SuggestionList {
   hide(): void {
     this.places = [];
     this.highlighted = -1;
+    this.box.replaceChildren();
     this.box.style.display = 'none';
   }
 

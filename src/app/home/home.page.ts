@@ -1,11 +1,13 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { LanguageDictionary } from '../models/language';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { LanguageService } from '../services/language.service';
+import { SignupComponent } from '../signup/signup.component';
 
 /** The home screen: the landing card of the build's business, or the address search of the multi-business build. */
 @Component({
@@ -26,6 +28,7 @@ export class HomePage implements OnDestroy {
     private dataShare: DataShareService,
     private languages: LanguageService,
     private router: Router,
+    private modals: ModalController,
   ) {
     if (this.languages.isEmpty()) {
       this.languages.load().then(
@@ -57,6 +60,16 @@ export class HomePage implements OnDestroy {
 
   logIn(): void {
     this.router.navigate(['/login', { item: true }]);
+  }
+
+  /** After a sign-up (the new user already stored) the links give way to the signed-in state. */
+  async signUp(): Promise<void> {
+    const modal = await this.modals.create({ component: SignupComponent, componentProps: { value: '' } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (!data) return;
+    this.common.presentToast(this.text('LOGIN_SUCCESSFULLY'), this.text('TOAST_OK'), 'success');
+    this.dataShare.isUserLoggedIn.next(true);
   }
 
   businessSignUp(): void {

@@ -51,10 +51,11 @@ describe('LocalMapsAdapter', () => {
     expect(lines()).toEqual([]);
   });
 
-  it('a country restriction keeps only that country; arrows and Enter pick', async () => {
+  it('a country restriction is asked of the gazetteer; arrows and Enter pick', async () => {
+    http.get.mockReturnValue(of(gazetteer.slice(1)));
     adapter.attachAutocomplete(input, { country: 'fr' }, (p) => picks.push(p));
     await type('r');
-    expect(lines()).toEqual(['Rue de la Paix 1, Paris']);
+    expect(http.get).toHaveBeenCalledWith(expect.any(String), { params: { q: 'r', country: 'fr' } });
     key('ArrowDown');
     key('Enter');
     expect(picks.map((p) => p.formatted_address)).toEqual(['Rue de la Paix 1, Paris']);

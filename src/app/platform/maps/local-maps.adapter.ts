@@ -85,12 +85,11 @@ export class LocalMapsAdapter implements MapsService {
   /** A failed look-up offers nothing rather than an error: the customer can still type the address. */
   private async search(text: string, country?: string): Promise<PickedPlace[]> {
     try {
+      const params: Record<string, string> = country ? { q: text, country } : { q: text };
       const found = await firstValueFrom(
-        this.http.get<GazetteerPlace[]>(environment.apiEndpoint + 'dev/gazetteer', { params: { q: text } }),
+        this.http.get<GazetteerPlace[]>(environment.apiEndpoint + 'dev/gazetteer', { params }),
       );
-      return (Array.isArray(found) ? found : [])
-        .filter((p) => !country || countryOf(p)?.toLowerCase() === country.toLowerCase())
-        .map((p) => ({
+      return (Array.isArray(found) ? found : []).map((p) => ({
           formatted_address: p.formatted_address,
           address_components: p.address_components ?? [],
           position: { lat: Number(p.lat), lng: Number(p.lng) },
@@ -99,8 +98,4 @@ export class LocalMapsAdapter implements MapsService {
       return [];
     }
   }
-}
-
-function countryOf(place: GazetteerPlace): string | undefined {
-  return place.address_components?.find((c) => c.types.includes('country'))?.short_name;
 }

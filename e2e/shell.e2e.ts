@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './support/fixtures';
+import { ANNA, openMenuEntry, signInHere } from './support/multi-roads';
 
 test.describe('app shell', () => {
   test('cold start shows home with the entries of nobody signed in', async ({ page, apiCalls }) => {
@@ -37,4 +38,41 @@ test.describe('app shell', () => {
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
     await expect(page.locator('app-home')).toBeVisible();
   });
+});
+
+test.describe('signed-in customer across runs', () => {
+  test('a user stored in an earlier run is shown after a reload, and the store holds no readable text', async ({ page }) => {
+    await openApp(page);
+    await page.locator('ion-modal.notification-dialog ion-button.close').click();
+    await openMenuEntry(page, '/login');
+    await signInHere(page, ANNA);
+    await expect(page.locator('.menu-name')).toHaveText('Anna');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    const menu = page.locator('#menu-list');
+    await expect(page.locator('.menu-name')).toHaveText('Anna');
+    await expect(page.locator('.menu-email')).toHaveText('anna@example.com');
+    await expect(menu.locator('[data-menu="/login"]')).toHaveCount(0);
+    await expect(menu.locator('ion-item')).toHaveCount(6);
+    await expect(menu.locator('[data-menu="/account"]')).toContainText('My Account');
+
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'),
+    );
+    expect(stored).toContain('rv.userDetails=');
+    expect(stored.toLowerCase()).not.toContain('anna');
+    expect(stored).not.toContain('501');
+  });
+});
+
+test('the language the server names is used: its texts, and its id in later requests', async ({ page, apiCalls }) => {
+  await page.route('**/apiv/module/lang/rest-lang', async (route) => {
+    const reply = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...reply, langId: 2 } });
+  });
+  await openApp(page);
+  await expect(page.locator('#menu-list [data-menu="/home"]')).toContainText('Inicio');
+  const info = apiCalls.find((c) => c.body?.f === 'getbusinessInfo');
+  expect(info?.body.langId).toBe(2);
 });

@@ -147,6 +147,16 @@ describe('AddressSearchComponent', () => {
       expect(form.state.searchflag).toBe(true);
     });
 
+    it('Enter uses the suggestion shown as the key went down, though the list closes before the release', async () => {
+      showSuggestion('Piazza del Duomo, Milano');
+      const { input } = await create();
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      document.querySelectorAll('.place-suggestion').forEach((line) => line.remove());
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      await vi.waitFor(() => expect(api.getBusinessByAddress).toHaveBeenCalled());
+      expect(maps.geocode).toHaveBeenCalledWith('Piazza del Duomo, Milano');
+    });
+
     it('a geocoder that finds nothing leaves everything as it was', async () => {
       showSuggestion('Atlantis');
       maps.geocode.mockResolvedValue([]);

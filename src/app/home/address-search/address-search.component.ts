@@ -33,6 +33,7 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
   private loginWatch: Subscription;
   private autocomplete?: AddressAutocomplete;
   private destroyed = false;
+  private shownSuggestion = '';
 
   constructor(
     private api: ApiService,
@@ -73,6 +74,11 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
     this.state = { ...this.state, searchAddress: (event.target as HTMLInputElement).value };
   }
 
+  /** The suggestion list closes as Enter goes down, before its release runs the search: its first line is read now. */
+  onKeyDown(event: KeyboardEvent): void {
+    if (event.key === 'Enter') this.shownSuggestion = firstSuggestionText(document);
+  }
+
   /** Enter searches first; the same key release then marks the text as no longer confirmed. */
   onKeyUp(event: KeyboardEvent): void {
     if (event.key === 'Enter') void this.preSearchNow();
@@ -87,7 +93,8 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
 
   async preSearchNow(): Promise<void> {
     if (this.state.searchflag) return this.searchNow();
-    const suggestion = firstSuggestionText(document);
+    const suggestion = firstSuggestionText(document) || this.shownSuggestion;
+    this.shownSuggestion = '';
     if (!suggestion) {
       await this.common.presentToast(this.language['ENTER_CORRECT_ADDRESS'], 'Okay', 'dark');
       return;

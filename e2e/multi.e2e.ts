@@ -1,0 +1,135 @@
+import { Page } from '@playwright/test';
+import { ApiCall, expect, openApp, test } from './support/fixtures';
+import { ANNA, LEA, answerAlert, openMenuEntry, signInHere, toast, afterTransition } from './support/multi-roads';
+
+test.use({ appBuild: 'multi' });
+
+const field = (page: Page) => page.locator('app-address-search input');
+const cards = (page: Page) => page.locator('app-list .business-card');
+const searches = (calls: ApiCall[]) => calls.filter((c) => c.body?.f === 'searchbyaddress');
+
+/**
+ * The build limits suggestions to India, and the stand-in's gazetteer knows Rome and a few cities abroad only;
+ * its answers are relabelled as Indian so that the suggestion roads can be walked.
+ */
+async function gazetteerAsIndian(page: Page): Promise<void> {
+  await page.route('**/dev/gazetteer?**', async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.delete('country');
+    const reply = await route.fetch({ url: url.toString() });
+    const places = (await reply.json()) as { address_components: { short_name: string; types: string[] }[] }[];
+    for (const place of places) {
+      for (const c of place.address_components) if (c.types.includes('country')) c.short_name = 'IN';
+    }
+    await route.fulfill({ response: reply, json: places });
+  });
+}
+
+async function signInFromHome(page: Page, who: { email: string; pass: string }): Promise<void> {
+  await openApp(page);
+  await page.locator('.login-link a').click();
+  await signInHere(page, who);
+}
+
+test.describe('address search and business list', () => {
+  test('a signed-in customer searches at the stored address, sees the list and opens a business', async ({ page, apiCalls }) => {
+    await signInFromHome(page, ANNA);
+    await expect(field(page)).toHaveValue('Via Giovanni Maggi 12, 00176 Roma RM, Italia');
+    await afterTransition(page);
+    await page.screenshot({ path: test.info().outputPath('home-multi.png') });
+
+    await page.locator('app-address-search .search-button').click();
+    await expect(page).toHaveURL(/\/list$/);
+    const [search] = searches(apiCalls);
+    expect(JSON.parse(search.body.data)).toEqual({
+      address: 'Via Giovanni Maggi 12, 00176 Roma RM, Italia', latitude: 41.8893, longitude: 12.5262, zipcode: '',
+    });
+    expect(String(search.body.uid)).toBe(ANNA.id);
+    expect(search.body.lastid).toBe(0);
+
+    await expect(cards(page).first()).toBeVisible();
+    const first = cards(page).first();
+    await expect(first.locator('.state')).toHaveText(/^\s*(Open|Close)\s*$/);
+    await expect(first.locator('.logo')).toHaveJSProperty('complete', true);
+    await afterTransition(page);
+    await page.screenshot({ path: test.info().outputPath('list.png') });
+
+    const name = (await first.locator('.name').textContent())!;
+    await first.locator('.text').click();
+    await expect(page).toHaveURL(/\/business$/);
+    await expect(page.locator('app-business .name').first()).toHaveText(name);
+    const open = apiCalls.filter((c) => c.body?.f === 'getbusinessid').at(-1)!;
+    expect(String(open.body.uid)).toBe(ANNA.id);
+  });
+
+  test('picking a suggestion searches at once for a guest', async ({ page, apiCalls }) => {
+    await gazetteerAsIndian(page);
+    await openApp(page);
+    await field(page).fill('Via del Pigneto');
+    await page.locator('.place-suggestion').first().click();
+    await expect(page).toHaveURL(/\/list$/);
+    const [search] = searches(apiCalls);
+    expect(JSON.parse(search.body.data)).toEqual({
+      address: 'Via del Pigneto 120, 00176 Roma, Italia', latitude: 41.8893, longitude: 12.5323, zipcode: '00176',
+    });
+    expect(search.body.uid).toBe(-1);
+    await expect(cards(page).locator('.name', { hasText: 'Rivelle' })).toBeVisible();
+  });
+
+  test('Enter on typed text searches at the first suggestion; back home the place is kept', async ({ page, apiCalls }) => {
+    await gazetteerAsIndian(page);
+    await openApp(page);
+    await field(page).fill('Merulana');
+    await expect(page.locator('.place-suggestion').first()).toHaveText('Via Merulana 140, 00185 Roma, Italia');
+    await field(page).press('Enter');
+    await expect(page).toHaveURL(/\/list$/);
+    expect(JSON.parse(searches(apiCalls)[0].body.data)).toMatchObject({ address: 'Via Merulana 140, 00185 Roma, Italia', zipcode: '00185' });
+
+    await page.locator('app-list ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(field(page)).toHaveValue('Via Merulana 140, 00185 Roma, Italia');
+  });
+
+  test('a place no business serves shows a toast and stays home', async ({ page, apiCalls }) => {
+    await gazetteerAsIndian(page);
+    await openApp(page);
+    await field(page).fill('Bahnhofstrasse');
+    await page.locator('.place-suggestion').first().click();
+    await expect(toast(page, 'No business delivers to this address yet')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(searches(apiCalls)).toHaveLength(1);
+  });
+
+  test('suggestions outside the allowed country are not offered: SEARCH asks for a correct address', async ({ page, apiCalls }) => {
+    await openApp(page);
+    const looked = page.waitForResponse('**/dev/gazetteer?**');
+    await field(page).fill('Via del Pigneto');
+    await looked;
+    await expect(page.locator('.place-suggestion:visible')).toHaveCount(0);
+    await page.locator('app-address-search .search-button').click();
+    await expect(toast(page, 'Please pick the address from the suggestions')).toBeVisible();
+    await afterTransition(page);
+    await page.screenshot({ path: test.info().outputPath('home-no-address.png') });
+    expect(searches(apiCalls)).toHaveLength(0);
+  });
+
+  test('hearting a business on the list puts it in the favourites', async ({ page, apiCalls }) => {
+    await signInFromHome(page, LEA);
+    await page.locator('app-address-search .search-button').click();
+    await expect(page).toHaveURL(/\/list$/);
+    const card = cards(page).filter({ has: page.locator('.name', { hasText: 'Rivelle' }) });
+    const heart = card.locator('.fav-button ion-icon');
+    await expect(heart).toHaveAttribute('name', 'heart-outline');
+
+    await card.locator('.fav-button').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure you want to add this business to your favourites?');
+    await answerAlert(page, 'OK');
+    await expect(heart).toHaveAttribute('name', 'heart');
+    const toggle = apiCalls.find((c) => c.body?.f === 'addtofav')!;
+    expect(String(toggle.body.userId)).toBe(LEA.id);
+
+    await page.locator('app-list ion-back-button').click();
+    await openMenuEntry(page, '/fav');
+    await expect(page.locator('app-fav .fav-card .name')).toHaveText(['Rivelle']);
+  });
+});

@@ -7,7 +7,9 @@ import { isBookingId, placeBookingPayload } from '../logic/booking-request';
 import { bookingTimes } from '../logic/booking-times';
 import { addDays, CalendarDay, parseDayText, shortDateText } from '../logic/calendar-day';
 import { bookingFailure } from '../logic/form-checks';
-import { lowerEmail, stripForbidden } from '../logic/text-rules';
+import { strippedTyped } from '../logic/stripped-typed';
+import { lowerEmail } from '../logic/text-rules';
+import { blockClipboard } from '../logic/typed-text';
 import { BookingRequest } from '../models/booking';
 import { BusinessRecord } from '../models/business';
 import { UserRecord } from '../models/user';
@@ -141,19 +143,11 @@ export class BookingComponent implements OnInit {
     this.bookDetails.email = lowerEmail(text);
   }
 
-  onKeyUp(field: TextField): void {
-    this.bookDetails[field] = stripForbidden(this.bookDetails[field]);
+  onKeyUp(field: TextField, event: Event): void {
+    this.bookDetails[field] = strippedTyped(event, this.bookDetails[field]);
   }
 
-  blockPaste(event: Event): void {
-    event.preventDefault();
-  }
-
-  blockCopy(event: Event): void {
-    event.preventDefault();
-  }
-
-  blockCut(event: Event): void {
-    event.preventDefault();
-  }
+  readonly blockPaste = blockClipboard;
+  readonly blockCopy = blockClipboard;
+  readonly blockCut = blockClipboard;
 }

@@ -109,7 +109,7 @@ describe('ReviewPage', () => {
     const { page } = open();
     page.setEmail('Anna@Example.COM');
     page.usercomments = `Great "food"\nand 'service'`;
-    page.onKeyUp('usercomments');
+    page.onKeyUp('usercomments', new KeyboardEvent('keyup'));
     expect([page.useremail, page.usercomments]).toEqual(['anna@example.com', 'Great foodand service']);
   });
 });

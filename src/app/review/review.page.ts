@@ -5,7 +5,9 @@ import { chevronDown, star } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { errorText } from '../logic/error-text';
 import { reviewFailure } from '../logic/form-checks';
-import { lowerEmail, stripForbidden } from '../logic/text-rules';
+import { strippedTyped } from '../logic/stripped-typed';
+import { lowerEmail } from '../logic/text-rules';
+import { blockClipboard } from '../logic/typed-text';
 import { BusinessRecord } from '../models/business';
 import { RatingField, REVIEW_CRITERIA } from '../models/review';
 import { UserRecord } from '../models/user';
@@ -96,21 +98,13 @@ export class ReviewPage implements OnInit {
     this.modal.dismiss();
   }
 
-  onKeyUp(field: TextField): void {
-    this[field] = stripForbidden(this[field]);
+  onKeyUp(field: TextField, event: Event): void {
+    this[field] = strippedTyped(event, this[field]);
   }
 
-  blockPaste(event: Event): void {
-    event.preventDefault();
-  }
-
-  blockCopy(event: Event): void {
-    event.preventDefault();
-  }
-
-  blockCut(event: Event): void {
-    event.preventDefault();
-  }
+  readonly blockPaste = blockClipboard;
+  readonly blockCopy = blockClipboard;
+  readonly blockCut = blockClipboard;
 
   private send(): Promise<unknown> {
     // Every rating is set by now: the checks stop a review with an unrated row.

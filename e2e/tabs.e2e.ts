@@ -1,0 +1,220 @@
+import { Page } from '@playwright/test';
+import { ApiCall, expect, openApp, operations, test } from './support/fixtures';
+
+/** From the landing card, its notice closed, into Rivelle's business page. */
+async function openBusiness(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator('ion-modal.notification-dialog ion-button.close').click();
+  await page.locator('app-single-business ion-button.explore').click();
+  await expect(page).toHaveURL(/\/business$/);
+  await expect(page.locator('app-business .name')).toHaveText('Rivelle');
+}
+
+async function selectTab(page: Page, tab: string): Promise<void> {
+  await page.locator(`ion-segment-button[data-tab="${tab}"]`).click();
+}
+
+const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
+
+const bodiesOf = (calls: ApiCall[], f: string) => calls.filter((c) => c.body?.f === f).map((c) => c.body);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.describe('business page tabs', () => {
+  test('the information tab shows about, address, phone and the week Monday first', async ({ page, apiCalls }) => {
+    await openBusiness(page);
+    const before = apiCalls.length;
+    await selectTab(page, 'info');
+    const info = page.locator('app-info');
+    await expect(info.locator('.about')).toContainText('family trattoria in the heart of Pigneto');
+    await expect(info.locator('.address')).toContainText('Via del Pigneto 45');
+    await expect(info.locator('.phone')).toContainText('+39 06 7030 4512');
+    const rows = info.locator('.hours-table tr');
+    await expect(rows).toHaveCount(7);
+    await expect(rows.locator('td.day')).toHaveText(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
+    await expect(rows.first().locator('td.range')).toHaveText(['00:00 - 23:59', '--:--']);
+    // Only the menu tab's own loads, still arriving, follow the selection: the information tab asks for nothing.
+    const menuLoads = ['getbusinessmenu', 'getproductbycategory'];
+    expect(operations(apiCalls.slice(before)).filter((f) => !menuLoads.includes(f))).toEqual([]);
+    await shot(page, 'tab-info');
+  });
+
+  test('offers and photos load again at every selection', async ({ page, apiCalls }) => {
+    await openBusiness(page);
+    const start = apiCalls.length;
+    await selectTab(page, 'offer');
+    const offers = page.locator('app-offer .offer-card');
+    await expect(offers).toHaveCount(2);
+    await expect(offers.locator('ion-card-title')).toHaveText(['€3 off pickup orders over €20', '10% off orders over €30']);
+    await expect(offers.first().locator('.minimum')).toHaveText('Minimum purchase: 20.00');
+    await shot(page, 'tab-offers');
+
+    await selectTab(page, 'photo');
+    await expect(page.locator('app-photo img.photo')).toHaveCount(5);
+    await expect(page.locator('app-photo img.photo').first()).toHaveCSS('height', '100px');
+    await shot(page, 'tab-photos');
+
+    await selectTab(page, 'offer');
+    await expect(offers).toHaveCount(2);
+    await selectTab(page, 'photo');
+    await expect(page.locator('app-photo img.photo')).toHaveCount(5);
+    const later = apiCalls.slice(start);
+    expect(operations(later).filter((f) => f === 'businessoffer' || f === 'businessphoto')).toEqual([
+      'businessoffer', 'businessphoto', 'businessoffer', 'businessphoto',
+    ]);
+    expect(bodiesOf(later, 'businessoffer')[0]).toEqual({ f: 'businessoffer', Id: '1201', langId: 1 });
+  });
+
+  test('a review is checked in order, then sent and the dialog closes', async ({ page, apiCalls }) => {
+    await openBusiness(page);
+    await selectTab(page, 'reviews');
+    const cards = page.locator('app-reviews .review-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first().locator('.score')).toHaveText(/5\s*\/ 4\.8/);
+    await shot(page, 'tab-reviews');
+
+    await page.locator('.add-review').click();
+    const dialog = page.locator('app-review');
+    await expect(dialog).toBeVisible();
+    await dialog.locator('.submit-review').click();
+    await expect(toast(page)).toHaveText('Please rate the product quality');
+
+    for (const [row, stars] of [['Quality', 4], ['Punctuality', 5], ['Service', 3], ['Packing', 2]] as const) {
+      await dialog.locator(`[data-rating="${row}"] [data-star="5"]`).click();
+      await dialog.locator(`[data-rating="${row}"] [data-star="${stars}"]`).click();
+    }
+    await expect(dialog.locator('[data-rating="Quality"] .star.marked')).toHaveCount(4);
+    await dialog.locator('.submit-review').click();
+    await expect(toast(page)).toHaveText('Please enter your name');
+
+    await dialog.locator('ion-input[name="username"] input').fill('Lea Bauer');
+    await dialog.locator('ion-input[name="useremail"] input').fill('Lea@Example.COM');
+    await dialog.locator('ion-textarea[name="usercomments"] textarea').pressSequentially(`Lovely "cacio e pepe"`);
+    await expect(dialog.locator('ion-textarea[name="usercomments"] textarea')).toHaveValue('Lovely cacio e pepe');
+    await shot(page, 'review-dialog');
+    await dialog.locator('.submit-review').click();
+
+    await expect(toast(page)).toHaveText('Review Submitted Successfully');
+    await expect(dialog).toHaveCount(0);
+    expect(bodiesOf(apiCalls, 'addbusinessreview')).toEqual([{
+      f: 'addbusinessreview', id: '1201', quality: 4, punctuality: 5, service: 3, packing: 2,
+      username: 'Lea Bauer', useremail: 'lea@example.com', usercomments: 'Lovely cacio e pepe',
+    }]);
+  });
+
+  test('a refused review warns and the dialog stays with its entries', async ({ page }) => {
+    await page.route('**/apiv/module/business/rest-business', async (route) => {
+      if (JSON.parse(route.request().postData() ?? '{}').f === 'addbusinessreview') {
+        await route.fulfill({ status: 200, contentType: 'application/json', body: 'false' });
+      } else {
+        await route.fallback();
+      }
+    });
+    await openBusiness(page);
+    await selectTab(page, 'reviews');
+    await page.locator('.add-review').click();
+    const dialog = page.locator('app-review');
+    for (const row of ['Quality', 'Punctuality', 'Service', 'Packing']) {
+      await dialog.locator(`[data-rating="${row}"] [data-star="5"]`).click();
+    }
+    await dialog.locator('ion-input[name="username"] input').fill('Lea');
+    await dialog.locator('ion-input[name="useremail"] input').fill('lea@example.com');
+    await dialog.locator('ion-textarea[name="usercomments"] textarea').fill('Great');
+    await dialog.locator('.submit-review').click();
+    await expect(toast(page)).toHaveText('Your review could not be saved, please try again');
+    await expect(page.locator('ion-toast').last()).toHaveClass(/ion-color-warning/);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('ion-input[name="username"] input')).toHaveValue('Lea');
+    await expect(dialog.locator('[data-rating="Packing"] .star.marked')).toHaveCount(5);
+  });
+});
+
+test.describe('table booking', () => {
+  // Tomorrow in Rome, at an hour before the booking hours open, so the whole day's list is offered.
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date(Date.now() + 86_400_000));
+  const [year, month, date] = day.split('-').map(Number);
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(Date.UTC(year, month - 1, date, 7, 0)));
+  });
+
+  test('a guest books a table through to the placebooking request', async ({ page, apiCalls }) => {
+    const navigation: string[] = [];
+    page.on('console', (m) => navigation.push(m.text()));
+    page.on('pageerror', (e) => navigation.push(e.message));
+    await openBusiness(page);
+    await page.locator('.booking-label').click();
+    const view = page.locator('app-booking');
+    await expect(view).toBeVisible();
+    await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveCount(0);
+
+    await view.locator('.book-table').click();
+    await expect(toast(page)).toHaveText('Please choose the booking date');
+
+    await view.locator('.booking-date').click();
+    await page.locator('app-date-picker [data-picker="done"]').click();
+    const dd = String(date).padStart(2, '0');
+    const mm = String(month).padStart(2, '0');
+    await expect(view.locator('ion-input[name="bookingDate"] input')).toHaveValue(`${dd}-${mm}-${year}`);
+
+    await view.locator('.booking-time ion-select').click();
+    const times = page.locator('ion-action-sheet .action-sheet-button:not(.action-sheet-cancel)');
+    await expect(times).toHaveCount(22);
+    await expect(times.first()).toHaveText('12:00');
+    await expect(times.last()).toHaveText('22:30');
+    await page.locator('ion-action-sheet').getByRole('radio', { name: '12:30' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    await view.locator('ion-input[name="name"] input').fill(`Lea "the guest"`);
+    await view.locator('ion-input[name="name"] input').press('End');
+    await view.locator('ion-input[name="email"] input').fill('Lea@Example.com');
+    await view.locator('ion-input[name="cel"] input').fill('+49 30 1234567');
+    await view.locator('.book-table').click();
+    await expect(toast(page)).toHaveText('Please choose the number of persons');
+
+    await view.locator('.booking-person ion-select').click();
+    await expect(page.locator('ion-action-sheet .action-sheet-button:not(.action-sheet-cancel)')).toHaveCount(8);
+    await page.locator('ion-action-sheet').getByRole('radio', { name: '3', exact: true }).click();
+    await view.locator('ion-textarea[name="notes"] textarea').fill('Terrace please');
+    await shot(page, 'booking-view');
+    await view.locator('.book-table').click();
+
+    await expect.poll(() => bodiesOf(apiCalls, 'placebooking').length).toBe(1);
+    const [payload] = bodiesOf(apiCalls, 'placebooking');
+    expect(Object.keys(payload)).toEqual(['f', 'langId', 'userId', 'bid', 'data', 'sourcetype', 'sourcetypename']);
+    expect(payload).toMatchObject({ f: 'placebooking', langId: 1, userId: 0, bid: '1201', sourcetype: 'web', sourcetypename: '{}' });
+    expect(payload.data).toBe(JSON.stringify({
+      bid: '1201', uid: 0, bookingDate: `${dd}-${mm}-${year}`, bookingDateString: `${month}/${date}/${year}`,
+      bookingTime: '12:30', name: 'Lea the guest', email: 'lea@example.com', cel: '+49 30 1234567', person: '3',
+      notes: 'Terrace please',
+    }));
+    // The booking id was kept and the confirmation asked for; that page does not exist yet, so the view stays.
+    await expect.poll(() => navigation.some((m) => m.includes('confirmation'))).toBe(true);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(view).toBeVisible();
+  });
+
+  test('a reply without a booking id is a failure: an alert and no navigation', async ({ page }) => {
+    await page.route('**/apiv/module/place/rest-place', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '""' }),
+    );
+    await openBusiness(page);
+    await page.locator('.booking-label').click();
+    const view = page.locator('app-booking');
+    await view.locator('.booking-date').click();
+    await page.locator('app-date-picker [data-picker="done"]').click();
+    await view.locator('.booking-time ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: '13:00' }).click();
+    await view.locator('ion-input[name="name"] input').fill('Lea');
+    await view.locator('ion-input[name="email"] input').fill('lea@example.com');
+    await view.locator('ion-input[name="cel"] input').fill('555');
+    await view.locator('.booking-person ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: '2', exact: true }).click();
+    await view.locator('.book-table').click();
+    await expect(page.locator('ion-alert')).toContainText('The booking could not be placed, please try again');
+    await expect(page).toHaveURL(/\/business$/);
+  });
+});

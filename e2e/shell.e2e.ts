@@ -10,6 +10,7 @@ test.describe('app shell', () => {
     await expect(menu.locator('[data-menu="/home"]')).toHaveClass(/selected/);
     await expect(menu.locator('[data-menu="/login"]')).toContainText('Login');
     await expect(page.locator('.menu-avatar')).toHaveAttribute('alt', 'Demo');
+    await expect(page.locator('#splash')).toHaveCount(0);
     expect(apiCalls[0].body).toEqual({ f: 'fetchlang' });
     await page.screenshot({ path: 'test-results/shell-home.png' });
   });
@@ -27,6 +28,7 @@ test.describe('app shell', () => {
     await page.waitForTimeout(500);
     await expect(page.locator('app-home')).toHaveCount(0);
     await expect(page.locator('#menu-list ion-item')).toHaveCount(0);
+    await expect(page.locator('#splash')).toBeVisible();
     expect(dialogs).toHaveLength(1);
   });
 

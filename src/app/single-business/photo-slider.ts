@@ -1,6 +1,8 @@
 /** Starts the landing card's photo slider; Swiper is fetched only when there are photos to show. */
 export async function startPhotoSlider(element: HTMLElement): Promise<{ destroy(): void }> {
   const [{ default: Swiper }, { Autoplay }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+  // Only the first photo loads with the card; the others follow now, well before the first turn.
+  element.querySelectorAll('img').forEach((img) => (img.loading = 'eager'));
   return new Swiper(element, {
     modules: [Autoplay],
     loop: true,

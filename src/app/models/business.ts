@@ -143,8 +143,8 @@ export interface BusinessRecord {
 
 export type { ImageRef };
 
-export const LOGO_PLACEHOLDER = './assets/images/business-logo.png';
-export const BANNER_PLACEHOLDER = './assets/images/business-banner.png';
+export const LOGO_PLACEHOLDER = './assets/images/business_logo.png';
+export const BANNER_PLACEHOLDER = './assets/images/business_banner.png';
 
 /** The order address record kept under `Search`. */
 export interface OrderAddress {

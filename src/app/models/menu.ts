@@ -110,4 +110,4 @@ export interface MenuReply {
   menu: MenuRecord[] | Record<string, never>;
 }
 
-export const CATEGORY_PLACEHOLDER = './assets/images/category.png';
+export const CATEGORY_PLACEHOLDER = './assets/images/popcorn.png';

@@ -1,7 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { megaphoneOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { BusinessNotice } from '../models/business';
 import { LanguageDictionary } from '../models/language';
@@ -21,9 +19,7 @@ export class NotificationComponent implements OnInit {
   closable = false;
   readonly language: LanguageDictionary = environment.language;
 
-  constructor(private modal: ModalController) {
-    addIcons({ 'megaphone-outline': megaphoneOutline });
-  }
+  constructor(private modal: ModalController) {}
 
   ngOnInit(): void {
     this.notificationDetails = { ...(this.value ?? {}) };

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { ApiCall, expect, openApp, operations, test } from './support/fixtures';
+import { writeStore } from './support/secure-store';
 
 /** From the landing card, its notice closed, into Rivelle's business page. */
 async function openBusiness(page: Page): Promise<void> {
@@ -132,13 +133,26 @@ test.describe('business page tabs', () => {
   });
 });
 
+/** The calendar day in Rome (the business's zone) at an instant; the browser itself runs in New York. */
+function romeDay(at: Date): { year: number; month: number; date: number } {
+  const [year, month, date] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(at).split('-').map(Number);
+  return { year, month, date };
+}
+
+/** The instant at which Rome's clocks show the given time of that day. */
+function romeInstant(day: { year: number; month: number; date: number }, hour: number, minute: number): Date {
+  const guess = Date.UTC(day.year, day.month - 1, day.date, hour, minute);
+  const shown = new Date(new Date(guess).toLocaleString('en-US', { timeZone: 'Europe/Rome' }) + ' UTC').getTime();
+  return new Date(guess - (shown - guess));
+}
+
 test.describe('table booking', () => {
-  // Tomorrow in Rome, at an hour before the booking hours open, so the whole day's list is offered.
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(new Date(Date.now() + 86_400_000));
-  const [year, month, date] = day.split('-').map(Number);
+  // The clock reads 09:00 tomorrow in Rome, before the booking hours open, so today's whole list is offered and
+  // the day is still inside the stand-in's own booking period.
+  const { year, month, date } = romeDay(new Date(Date.now() + 86_400_000));
 
   test.beforeEach(async ({ page }) => {
-    await page.clock.setFixedTime(new Date(Date.UTC(year, month - 1, date, 7, 0)));
+    await page.clock.setFixedTime(romeInstant({ year, month, date }, 9, 0));
   });
 
   test('a guest books a table through to the placebooking request', async ({ page, apiCalls }) => {
@@ -217,4 +231,56 @@ test.describe('table booking', () => {
     await expect(page.locator('ion-alert')).toContainText('The booking could not be placed, please try again');
     await expect(page).toHaveURL(/\/business$/);
   });
+
+  test('a signed-in customer finds the booking and review forms filled in and books under their id', async ({ page, apiCalls }) => {
+    await openApp(page);
+    await writeStore(page, {
+      userId: '501',
+      userDetails: { id: '501', name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '3331234567' },
+    });
+    await openBusiness(page);
+    await page.locator('.booking-label').click();
+    const view = page.locator('app-booking');
+    await expect(view.locator('ion-input[name="name"] input')).toHaveValue('Anna');
+    await expect(view.locator('ion-input[name="email"] input')).toHaveValue('Anna@Example.com');
+    await expect(view.locator('ion-input[name="cel"] input')).toHaveValue('3331234567');
+    await view.locator('.booking-date').click();
+    await page.locator('app-date-picker [data-picker="done"]').click();
+    await view.locator('.booking-time ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: '20:00' }).click();
+    await view.locator('.booking-person ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: '4', exact: true }).click();
+    await view.locator('.book-table').click();
+    await expect.poll(() => bodiesOf(apiCalls, 'placebooking').length).toBe(1);
+    const [payload] = bodiesOf(apiCalls, 'placebooking');
+    expect(payload.userId).toBe('501');
+    expect(JSON.parse(payload.data)).toMatchObject({ uid: '501', name: 'Anna', email: 'Anna@Example.com', person: '4' });
+
+    await selectTab(page, 'reviews');
+    await page.locator('.add-review').click();
+    const dialog = page.locator('app-review');
+    await expect(dialog.locator('ion-input[name="username"] input')).toHaveValue('Anna');
+    await expect(dialog.locator('ion-input[name="useremail"] input')).toHaveValue('Anna@Example.com');
+    await dialog.locator('.close-review').click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test("today's booking times follow the current minute in the business's zone", async ({ page }) => {
+  const today = romeDay(new Date());
+  // 12:47 in Rome is 06:47 in the browser's own zone, long before the booking hours there.
+  await page.clock.setFixedTime(romeInstant(today, 12, 47));
+  await openBusiness(page);
+  await page.locator('.booking-label').click();
+  const view = page.locator('app-booking');
+  await view.locator('.booking-date').click();
+  await page.locator('app-date-picker [data-picker="done"]').click();
+  const dd = String(today.date).padStart(2, '0');
+  const mm = String(today.month).padStart(2, '0');
+  await expect(view.locator('ion-input[name="bookingDate"] input')).toHaveValue(`${dd}-${mm}-${today.year}`);
+  await view.locator('.booking-time ion-select').click();
+  const times = page.locator('ion-action-sheet .action-sheet-button:not(.action-sheet-cancel)');
+  await expect(times.first()).toHaveText('13:17');
+  await expect(times.last()).toHaveText('22:17');
+  await expect(times).toHaveCount(19);
 });

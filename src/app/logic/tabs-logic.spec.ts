@@ -4,6 +4,7 @@ import { addDays, dayNumber, dayText, parseDayText, shortDateText } from './cale
 import { bookingFailure, BookingEntries, reviewFailure, ReviewEntries } from './form-checks';
 import { isBookingId, placeBookingPayload } from './booking-request';
 import { errorText } from './error-text';
+import { strippedTyped } from './stripped-typed';
 
 const t = (hour: string, minute: string) => ({ hour, minute });
 const day = (opens: string, closes: string, opens2 = '00:00', closes2 = '00:00') => {
@@ -160,4 +161,16 @@ describe('failure text of alerts', () => {
     [{ status: 0 }, '{"status":0}'],
     [undefined, ''],
   ])('%j shows %j', (error, text) => expect(errorText(error)).toBe(text));
+});
+
+describe('text-input rule on a typed field', () => {
+  // The model may end where it was before the key (a quote typed last), so the field must be cleaned as well.
+  it('removes the characters from the model and from the field itself', () => {
+    const field = document.createElement('input');
+    let model = 'say hi';
+    field.addEventListener('keyup', (e) => (model = strippedTyped(e, field.value)));
+    field.value = 'say hi"';
+    field.dispatchEvent(new KeyboardEvent('keyup'));
+    expect([model, field.value]).toEqual(['say hi', 'say hi']);
+  });
 });

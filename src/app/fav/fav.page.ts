@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, location, locationOutline, trash } from 'ionicons/icons';
@@ -8,6 +7,7 @@ import { applyPictureRule } from '../logic/business-record';
 import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
+import { BusinessOpener } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { favCardKind, filterByName } from './fav-cards';
 
@@ -28,7 +28,7 @@ export class FavPage {
   constructor(
     private api: ApiService,
     private common: CommonService,
-    private router: Router,
+    private opener: BusinessOpener,
     private alertCtrl: AlertController,
   ) {
     addIcons({ 'arrow-back': arrowBack, location, 'location-outline': locationOutline, trash });
@@ -74,16 +74,7 @@ export class FavPage {
   /** Opening a favourite starts a new visit: the stored order state goes, the signed-in user stays. */
   async openBusiness(item: BusinessRecord): Promise<void> {
     this.common.clearKeepingUser();
-    this.common.present();
-    try {
-      const business = await this.api.getBusinessId(item.slug, this.userId);
-      applyPictureRule(business);
-      this.common.dismiss();
-      this.common.setService('activeBusiness', business);
-      await this.router.navigateByUrl('/business');
-    } catch {
-      this.common.dismiss();
-    }
+    await this.opener.open(item.slug, this.userId);
   }
 
   private async removeFavourite(item: BusinessRecord): Promise<void> {

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, restaurant, star } from 'ionicons/icons';
@@ -11,6 +10,7 @@ import { applyPictureRule } from '../logic/business-record';
 import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
+import { BusinessOpener } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { heartIcon, listMarks, openBadge } from './list-marks';
@@ -34,7 +34,7 @@ export class ListPage implements OnInit, OnDestroy {
     private api: ApiService,
     private common: CommonService,
     private dataShare: DataShareService,
-    private router: Router,
+    private opener: BusinessOpener,
     private alertCtrl: AlertController,
   ) {
     addIcons({ heart, 'heart-outline': heartOutline, restaurant, star });
@@ -59,7 +59,7 @@ export class ListPage implements OnInit, OnDestroy {
   }
 
   openBusiness(business: BusinessRecord): Promise<void> {
-    return this.showBusiness(business.slug, signedInUserId(this.common.get('userDetails')));
+    return this.opener.open(business.slug, signedInUserId(this.common.get('userDetails')));
   }
 
   async addToFav(business: BusinessRecord): Promise<void> {
@@ -99,19 +99,6 @@ export class ListPage implements OnInit, OnDestroy {
     const slug = Array.isArray(cart) ? cart[0]?.details?.slug : undefined;
     // An emptied cart has no business to go back to; the customer stays on the list.
     if (!slug) return;
-    void this.showBusiness(slug, this.common.get('userId'));
-  }
-
-  private async showBusiness(slug: string, uid: unknown): Promise<void> {
-    this.common.present();
-    try {
-      const business = await this.api.getBusinessId(slug, uid);
-      applyPictureRule(business);
-      this.common.dismiss();
-      this.common.setService('activeBusiness', business);
-      await this.router.navigateByUrl('/business');
-    } catch {
-      this.common.dismiss();
-    }
+    void this.opener.open(slug, this.common.get('userId'));
   }
 }

@@ -1,10 +1,28 @@
-import { lowerEmail } from './text-rules';
+import { lowerEmail, stripForbidden } from './text-rules';
 
 /** Lower-cases an e-mail field as it is typed, in the field itself too, and returns the text for the model. */
 export function lowerTyped(event: Event): string {
   const field = event.target as { value?: unknown } | null;
   const text = lowerEmail(String(field?.value ?? ''));
   if (field) field.value = text;
+  return text;
+}
+
+/**
+ * The text-input rule as the text changes: quotes and line breaks leave the field at once and the caret stays
+ * after the character it followed. Setting the field as well as the record keeps the two in step while keys
+ * arrive faster than the screen updates.
+ */
+export function stripTyped(event: Event): string {
+  const field = event.target as { value?: unknown; getInputElement?: () => Promise<HTMLInputElement> } | null;
+  const before = String(field?.value ?? '');
+  const text = stripForbidden(before);
+  if (!field || before === text) return text;
+  const native = (field as Element).querySelector?.('input');
+  const caret = native?.selectionStart ?? before.length;
+  field.value = text;
+  const at = stripForbidden(before.slice(0, caret)).length;
+  native?.setSelectionRange(at, at);
   return text;
 }
 

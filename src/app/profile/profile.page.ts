@@ -3,8 +3,7 @@ import { environment } from '../../environments/environment';
 import { isUserRecord, profileFailure } from '../logic/account-forms';
 import { errorText } from '../logic/error-text';
 import { pickIntoLocation } from '../logic/place-pick';
-import { stripForbidden } from '../logic/text-rules';
-import { blockClipboard } from '../logic/typed-text';
+import { blockClipboard, stripTyped } from '../logic/typed-text';
 import { registerAccountIcons } from '../login/account-icons';
 import { hasPicture, ImageRef, PROFILE_PLACEHOLDER, UserRecord } from '../models/user';
 import { FileChooserService } from '../platform/files/file-chooser.service';
@@ -62,8 +61,8 @@ export class ProfilePage implements OnDestroy {
     this.userDetails.address = location.address;
   }
 
-  onKeyUp(field: 'name' | 'last_name'): void {
-    this.userDetails[field] = stripForbidden(this.userDetails[field]);
+  onTextInput(event: Event, field: 'name' | 'last_name'): void {
+    this.userDetails[field] = stripTyped(event);
   }
 
   selectImage(): void {

@@ -4,8 +4,7 @@ import { environment } from '../../environments/environment';
 import { isRefusedByFalse, ownerFailure, replyText } from '../logic/account-forms';
 import { errorText } from '../logic/error-text';
 import { ownerRegistration, pickForOwner } from '../logic/place-pick';
-import { stripForbidden } from '../logic/text-rules';
-import { blockClipboard, lowerTyped } from '../logic/typed-text';
+import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { NamedRef, OwnerEntries, OwnerPick } from '../models/user';
 import { AddressAutocomplete, MapsService, nativeInputOf } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
@@ -63,12 +62,14 @@ export class RegisterPage implements OnDestroy {
     this.addressFlag = 1;
   }
 
-  onKeyUp(field: 'first_name' | 'last_name' | 'email' | 'business'): void {
-    this.register[field] = stripForbidden(this.register[field]);
+  onTextInput(event: Event, field: 'first_name' | 'last_name' | 'business'): void {
+    this.register[field] = stripTyped(event);
   }
 
+  /** Lower case and the text-input rule, both as the address is typed. */
   onEmail(event: Event): void {
-    this.register.email = lowerTyped(event);
+    lowerTyped(event);
+    this.register.email = stripTyped(event);
   }
 
   /** The chosen city stays until another is chosen, also when the country changes. */

@@ -105,11 +105,9 @@ describe('SignupComponent', () => {
     });
   });
 
-  it('the text-input rule cuts quotes from name, last name and e-mail', () => {
-    dialog.user.name = `O'Neil"`;
-    dialog.user.email = "ada'@example.com";
-    dialog.onKeyUp('name');
-    dialog.onKeyUp('email');
-    expect([dialog.user.name, dialog.user.email]).toEqual(['ONeil', 'ada@example.com']);
+  it('the text-input rule cuts quotes from the field and its record as soon as the key is released', () => {
+    const field = { value: `O'Ne"il` };
+    dialog.onTextInput({ target: field } as unknown as Event, 'name');
+    expect([dialog.user.name, field.value]).toEqual(['ONeil', 'ONeil']);
   });
 });

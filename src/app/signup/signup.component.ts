@@ -4,8 +4,7 @@ import { environment } from '../../environments/environment';
 import { isNoReply, isSignUpAccepted, replyText, signUpFailure } from '../logic/account-forms';
 import { errorText } from '../logic/error-text';
 import { pickIntoLocation } from '../logic/place-pick';
-import { stripForbidden } from '../logic/text-rules';
-import { blockClipboard, lowerTyped } from '../logic/typed-text';
+import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { SignUpEntries } from '../models/user';
 import { registerAccountIcons } from '../login/account-icons';
 import { AddressAutocomplete, MapsService, nativeInputOf } from '../platform/maps/maps.service';
@@ -69,12 +68,14 @@ export class SignupComponent implements OnDestroy {
     this.searchflag = true;
   }
 
-  onKeyUp(field: 'name' | 'last_name' | 'email'): void {
-    this.user[field] = stripForbidden(this.user[field]);
+  onTextInput(event: Event, field: 'name' | 'last_name'): void {
+    this.user[field] = stripTyped(event);
   }
 
+  /** Lower case and the text-input rule, both as the address is typed. */
   onEmail(event: Event): void {
-    this.user.email = lowerTyped(event);
+    lowerTyped(event);
+    this.user.email = stripTyped(event);
   }
 
   async signUp(): Promise<void> {

@@ -22,6 +22,7 @@ export async function openFromMenu(page: Page, url: string): Promise<void> {
   await page.locator('ion-menu').evaluate((menu: any) => menu.open());
   await page.locator(`#menu-list [data-menu="${url}"]`).click();
   await expect(page).toHaveURL(new RegExp(`${url}$`));
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 /** Goes to a path inside the running app without reloading it. */
@@ -70,3 +71,7 @@ export async function newCustomer(request: APIRequestContext, email: string, pas
   });
   expect((await reply.json()).status).toBe(true);
 }
+
+/** The address suggestions are bound to the field once the screen has shown. */
+export const suggestionsReady = (page: Page) =>
+  expect(page.locator('.place-suggestions')).not.toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './support/fixtures';
-import { closeNotice, field, newCustomer, openFromMenu, readAlert, signIn, startApp, storedEntries, toast } from './accounts-helpers';
+import { closeNotice, field, suggestionsReady, newCustomer, openFromMenu, readAlert, signIn, startApp, storedEntries, toast } from './accounts-helpers';
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 const png = readFileSync(join(__dirname, '..', 'src/assets/images/food.png'));
@@ -27,6 +27,7 @@ test.describe('profile', () => {
     expect(await readAlert(page)).toBe('Please enter your mobile number');
     await field(page, form, 'mobile').fill('3479876543');
     await field(page, form, 'address').fill('');
+    await suggestionsReady(page);
     await field(page, form, 'address').pressSequentially('Nomentana');
     await page.locator('.place-suggestion', { hasText: 'Via Nomentana 250' }).click();
     await page.locator(`${form} ion-button.submit`).click();
@@ -46,11 +47,13 @@ test.describe('profile', () => {
     chooser = page.waitForEvent('filechooser');
     await page.locator(`${form} .picture-area`).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await expect(toast(page)).toHaveText('Successfully updated');
     await expect(page.locator(`${form} .picture`)).toHaveAttribute('src', /\/uploads\//);
     await expect.poll(() => page.locator(`${form} .picture`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const upload = apiCalls.find((c) => c.path.endsWith('rest-upload.php'))!.body;
     expect(Object.keys(upload)).toEqual(['myFile', 'myId']);
     expect(Buffer.from(upload.myFile, 'base64').equals(png)).toBe(true);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.screenshot({ path: shot('profile') });
 
     // The menu shows the stored record after the next start.

@@ -1,5 +1,5 @@
 import { expect, operations, test } from './support/fixtures';
-import { closeNotice, field, goInApp, openFromMenu, readAlert, settled, signIn, startApp, storedEntries, toast } from './accounts-helpers';
+import { closeNotice, field, suggestionsReady, goInApp, openFromMenu, readAlert, settled, signIn, startApp, storedEntries, toast } from './accounts-helpers';
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 /** A customer's pace: one key every 40 ms. */
@@ -45,6 +45,7 @@ test.describe('signing in and up', () => {
     await expect(page.locator(dialog)).toBeVisible();
     await field(page, dialog, 'name').pressSequentially(`Ad'a`);
     await field(page, dialog, 'last-name').pressSequentially('Neri');
+    await suggestionsReady(page);
     await field(page, dialog, 'address').pressSequentially('Via Merulana');
     await page.locator('.place-suggestion', { hasText: 'Via Merulana 140' }).click();
     await expect(field(page, dialog, 'address')).toHaveValue('Via Merulana 140, 00185 Roma, Italia');
@@ -112,6 +113,13 @@ test.describe('signing out', () => {
     await closeNotice(page);
     await openFromMenu(page, '/account');
     await page.screenshot({ path: shot('account') });
+    // The header's arrow opens the side menu and leaves the page where it is.
+    await page.locator('app-account .menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m: any) => m.isOpen())).toBe(true);
+    await menu.evaluate((m: any) => m.close());
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/account$/);
     const reloaded = page.waitForEvent('load');
     await page.locator('app-account .logout-entry').click();
     await reloaded;
@@ -146,6 +154,7 @@ test.describe('business owner registration', () => {
     await page.locator('ion-popover ion-radio', { hasText: 'Milano' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
+    await suggestionsReady(page);
     await field(page, form, 'address').pressSequentially('Corso Buenos', typing);
     await page.locator('.place-suggestion').first().click();
     await page.screenshot({ path: shot('register'), fullPage: true });

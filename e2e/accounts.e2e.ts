@@ -81,6 +81,14 @@ test.describe('signing in and up', () => {
     await field(page, dialog, 'email').fill('anna@example.com');
     await field(page, dialog, 'password').fill('another-pass');
     await field(page, dialog, 'mobile').fill('612345678');
+    // Pasting is refused anywhere in the dialog, while the login page beneath takes it.
+    const pasteRefused = (input: ReturnType<typeof field>) => input.evaluate((el) => {
+      const paste = new ClipboardEvent('paste', { bubbles: true, cancelable: true });
+      el.dispatchEvent(paste);
+      return paste.defaultPrevented;
+    });
+    expect([await pasteRefused(field(page, dialog, 'address')), await pasteRefused(field(page, 'app-login', 'email'))])
+      .toEqual([true, false]);
     await page.locator(`${dialog} ion-button.submit`).click();
     expect(await readAlert(page)).toBe('An account with this e-mail already exists.');
     await expect(field(page, dialog, 'email')).toHaveValue('anna@example.com');

@@ -69,8 +69,7 @@ describe('ProfilePage', () => {
     files.choose.mockResolvedValue(file('image/png'));
     page.userDetails.name = 'Annina';
     const done = page.openfilemanager();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(api.updateUserImage).toHaveBeenCalled());
     expect(picture()).toBe('./assets/images/profile.png');
     answer(uploaded);
     await done;

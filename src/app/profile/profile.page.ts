@@ -8,7 +8,7 @@ import { registerAccountIcons } from '../login/account-icons';
 import { hasPicture, ImageRef, PROFILE_PLACEHOLDER, UserRecord } from '../models/user';
 import { FileChooserService } from '../platform/files/file-chooser.service';
 import { base64Of, isAcceptedPicture } from '../platform/files/picture-file';
-import { AddressAutocomplete, MapsService, nativeInputOf } from '../platform/maps/maps.service';
+import { AddressAutocomplete, bindAddressField, MapsService } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
@@ -26,7 +26,7 @@ export class ProfilePage implements OnDestroy {
   language = environment.language;
   readonly placeholder = PROFILE_PLACEHOLDER;
   readonly blockClipboard = blockClipboard;
-  private autocomplete?: AddressAutocomplete;
+  private autocomplete?: AddressAutocomplete | null;
 
   constructor(
     private api: ApiService,
@@ -43,11 +43,10 @@ export class ProfilePage implements OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    await this.maps.load();
-    const input = await nativeInputOf(this.addressField?.nativeElement);
-    if (!input) return;
     this.autocomplete?.detach();
-    this.autocomplete = this.maps.attachAutocomplete(input, undefined, (place) => this.onPlace(place));
+    this.autocomplete = await bindAddressField(this.maps, this.addressField?.nativeElement, undefined, (place) =>
+      this.onPlace(place),
+    );
   }
 
   ngOnDestroy(): void {

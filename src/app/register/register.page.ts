@@ -6,7 +6,7 @@ import { errorText } from '../logic/error-text';
 import { ownerRegistration, pickForOwner } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { NamedRef, OwnerEntries, OwnerPick } from '../models/user';
-import { AddressAutocomplete, MapsService, nativeInputOf } from '../platform/maps/maps.service';
+import { AddressAutocomplete, bindAddressField, MapsService } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
@@ -29,7 +29,7 @@ export class RegisterPage implements OnDestroy {
   addressFlag = 0;
   language = environment.language;
   readonly blockClipboard = blockClipboard;
-  private autocomplete?: AddressAutocomplete;
+  private autocomplete?: AddressAutocomplete | null;
 
   constructor(
     private api: ApiService,
@@ -101,11 +101,10 @@ export class RegisterPage implements OnDestroy {
   }
 
   private async attachAutocomplete(): Promise<void> {
-    await this.maps.load();
-    const input = await nativeInputOf(this.addressField?.nativeElement);
-    if (!input) return;
     this.autocomplete?.detach();
-    this.autocomplete = this.maps.attachAutocomplete(input, undefined, (place) => this.onPlace(place));
+    this.autocomplete = await bindAddressField(this.maps, this.addressField?.nativeElement, undefined, (place) =>
+      this.onPlace(place),
+    );
   }
 
   private warn(message: string): void {

@@ -7,7 +7,7 @@ import { pickIntoLocation } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { SignUpEntries } from '../models/user';
 import { registerAccountIcons } from '../login/account-icons';
-import { AddressAutocomplete, MapsService, nativeInputOf } from '../platform/maps/maps.service';
+import { AddressAutocomplete, bindAddressField, MapsService } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
@@ -32,7 +32,7 @@ export class SignupComponent implements OnDestroy {
   readonly blockPaste = blockClipboard;
   readonly blockCopy = blockClipboard;
   readonly blockCut = blockClipboard;
-  private autocomplete?: AddressAutocomplete;
+  private autocomplete?: AddressAutocomplete | null;
 
   constructor(
     private modalCtrl: ModalController,
@@ -44,11 +44,10 @@ export class SignupComponent implements OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    await this.maps.load();
-    const input = await nativeInputOf(this.addressField?.nativeElement);
-    if (!input) return;
     this.autocomplete?.detach();
-    this.autocomplete = this.maps.attachAutocomplete(input, undefined, (place) => this.onPlace(place));
+    this.autocomplete = await bindAddressField(this.maps, this.addressField?.nativeElement, undefined, (place) =>
+      this.onPlace(place),
+    );
   }
 
   ngOnDestroy(): void {

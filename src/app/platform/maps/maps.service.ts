@@ -42,8 +42,23 @@ export abstract class MapsService {
   abstract geocode(address: string): Promise<PickedPlace[]>;
 }
 
+/**
+ * Loads the maps service and binds an autocomplete to a screen's address field (an Ionic input or a plain one).
+ * Null when the field has no input to bind to.
+ */
+export async function bindAddressField(
+  maps: MapsService,
+  field: unknown,
+  options: AutocompleteOptions | undefined,
+  onPick: (place: PickedPlace) => void,
+): Promise<AddressAutocomplete | null> {
+  await maps.load();
+  const input = await nativeInputOf(field);
+  return input ? maps.attachAutocomplete(input, options, onPick) : null;
+}
+
 /** Ionic's input keeps its native input inside; the autocomplete needs that one. */
-export async function nativeInputOf(field: unknown): Promise<HTMLInputElement | null> {
+async function nativeInputOf(field: unknown): Promise<HTMLInputElement | null> {
   if (field instanceof HTMLInputElement) return field;
   const ionInput = field as { getInputElement?: () => Promise<HTMLInputElement> } | null;
   return (await ionInput?.getInputElement?.()) ?? null;

@@ -9,11 +9,11 @@ const stayOnScreen = () => false;
 const routes: Routes = [
   { path: '', pathMatch: 'full', canActivate: [stayOnScreen], children: [] },
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
-  { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
   { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
-  { path: 'fav', loadChildren: () => import('./fav/fav.module').then((m) => m.FavPageModule) },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'account', loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule) },
+  { path: 'fav', loadChildren: () => import('./fav/fav.module').then((m) => m.FavPageModule) },
+  { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
   // Declared by the root module with the dialogs, so it needs no module of its own.
   { path: 'register', component: RegisterPage },
 ];

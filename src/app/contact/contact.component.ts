@@ -29,7 +29,7 @@ export class ContactComponent {
   readonly language: LanguageDictionary = environment.language;
 
   constructor(
-    private modal: ModalController,
+    private modalCtrl: ModalController,
     private api: ApiService,
     private common: CommonService,
   ) {
@@ -76,7 +76,7 @@ export class ContactComponent {
       () => {
         this.common.dismiss();
         this.common.presentToast(this.language['THANK_YOU_FOR_CONTACT_US'], this.language['TOAST_OK'], 'warning');
-        this.modal.dismiss();
+        this.modalCtrl.dismiss();
       },
       (err) => {
         this.common.dismiss();
@@ -86,6 +86,6 @@ export class ContactComponent {
   }
 
   dismissContact(): void {
-    this.modal.dismiss();
+    this.modalCtrl.dismiss();
   }
 }

@@ -19,7 +19,7 @@ export class NotificationComponent implements OnInit {
   closable = false;
   readonly language: LanguageDictionary = environment.language;
 
-  constructor(private modal: ModalController) {}
+  constructor(private modalCtrl: ModalController) {}
 
   ngOnInit(): void {
     this.notificationDetails = { ...(this.value ?? {}) };
@@ -28,6 +28,6 @@ export class NotificationComponent implements OnInit {
   }
 
   dismissNotification(): void {
-    this.modal.dismiss();
+    this.modalCtrl.dismiss();
   }
 }

@@ -38,7 +38,7 @@ export class PreorderComponent implements OnInit {
   readonly language: LanguageDictionary = environment.language;
 
   constructor(
-    private modal: ModalController,
+    private modalCtrl: ModalController,
     private alerts: AlertController,
     private common: CommonService,
     private clock: ClockService,
@@ -140,13 +140,13 @@ export class PreorderComponent implements OnInit {
     this.record.preorder = true;
     this.record.preorderDateString = day ? englishDateText(day) : '';
     this.clearMarks();
-    this.modal.dismiss(this.record);
+    this.modalCtrl.dismiss(this.record);
   }
 
   dismissPreorder(): void {
     this.clearMarks();
     Object.assign(this.record, fullPreorderReset());
-    this.modal.dismiss(this.record);
+    this.modalCtrl.dismiss(this.record);
   }
 
   private clearMarks(): void {

@@ -24,7 +24,9 @@ export class ProfilePage implements OnDestroy {
   @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
   userDetails: UserRecord;
   language = environment.language;
-  readonly placeholder = PROFILE_PLACEHOLDER;
+  get placeholder(): string {
+    return PROFILE_PLACEHOLDER;
+  }
   readonly blockClipboard = blockClipboard;
   private autocomplete?: AddressAutocomplete | null;
 

@@ -40,7 +40,7 @@ export class ReviewPage implements OnInit {
   useremail = '';
   usercomments = '';
 
-  constructor(private common: CommonService, private api: ApiService, private modal: ModalController) {
+  constructor(private common: CommonService, private api: ApiService, private modalCtrl: ModalController) {
     addIcons({ 'chevron-down': chevronDown, star });
   }
 
@@ -91,11 +91,11 @@ export class ReviewPage implements OnInit {
     await this.common.presentToast('Review Submitted Successfully', this.language['TOAST_OK'], 'success');
     this.Quality = this.Punctuality = this.Service = this.Packing = '';
     this.username = this.useremail = this.usercomments = '';
-    await this.modal.dismiss();
+    await this.modalCtrl.dismiss();
   }
 
   dismissReview(): void {
-    this.modal.dismiss();
+    this.modalCtrl.dismiss();
   }
 
   onKeyUp(field: TextField, event: Event): void {

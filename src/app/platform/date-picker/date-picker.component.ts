@@ -15,7 +15,7 @@ export class DatePickerComponent implements OnInit {
   readonly NO_DATE = NO_DATE;
   private disabled = new Set<string>();
 
-  constructor(private modal: ModalController) {}
+  constructor(private modalCtrl: ModalController) {}
 
   ngOnInit(): void {
     this.disabled = new Set(this.options.disabledDates ?? []);
@@ -46,6 +46,6 @@ export class DatePickerComponent implements OnInit {
   }
 
   close(text: string): void {
-    this.modal.dismiss(text);
+    this.modalCtrl.dismiss(text);
   }
 }

@@ -7,9 +7,8 @@ import { isBookingId, placeBookingPayload } from '../logic/booking-request';
 import { bookingTimes } from '../logic/booking-times';
 import { addDays, CalendarDay, parseDayText, shortDateText } from '../logic/calendar-day';
 import { bookingFailure } from '../logic/form-checks';
-import { strippedTyped } from '../logic/stripped-typed';
 import { lowerEmail } from '../logic/text-rules';
-import { blockClipboard } from '../logic/typed-text';
+import { blockClipboard, stripTyped } from '../logic/typed-text';
 import { BookingRequest } from '../models/booking';
 import { BusinessRecord } from '../models/business';
 import { UserRecord } from '../models/user';
@@ -143,8 +142,9 @@ export class BookingComponent implements OnInit {
     this.bookDetails.email = lowerEmail(text);
   }
 
-  onKeyUp(field: TextField, event: Event): void {
-    this.bookDetails[field] = strippedTyped(event, this.bookDetails[field]);
+  onTextInput(field: TextField, event: Event): void {
+    const text = stripTyped(event);
+    this.bookDetails[field] = field === 'email' ? lowerEmail(text) : text;
   }
 
   readonly blockPaste = blockClipboard;

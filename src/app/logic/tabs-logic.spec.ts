@@ -4,7 +4,7 @@ import { addDays, dayNumber, dayText, parseDayText, shortDateText } from './cale
 import { bookingFailure, BookingEntries, reviewFailure, ReviewEntries } from './form-checks';
 import { isBookingId, placeBookingPayload } from './booking-request';
 import { errorText } from './error-text';
-import { strippedTyped } from './stripped-typed';
+import { stripTyped } from './typed-text';
 
 const t = (hour: string, minute: string) => ({ hour, minute });
 const day = (opens: string, closes: string, opens2 = '00:00', closes2 = '00:00') => {
@@ -165,12 +165,14 @@ describe('failure text of alerts', () => {
 
 describe('text-input rule on a typed field', () => {
   // The model may end where it was before the key (a quote typed last), so the field must be cleaned as well.
-  it('removes the characters from the model and from the field itself', () => {
-    const field = document.createElement('input');
-    let model = 'say hi';
-    field.addEventListener('keyup', (e) => (model = strippedTyped(e, field.value)));
-    field.value = 'say hi"';
-    field.dispatchEvent(new KeyboardEvent('keyup'));
-    expect([model, field.value]).toEqual(['say hi', 'say hi']);
+  it('removes the characters from the model and from the field itself, the caret staying after its character', () => {
+    const host = document.createElement('div');
+    const input = document.createElement('input');
+    host.appendChild(input);
+    Object.defineProperty(host, 'value', { get: () => input.value, set: (v) => (input.value = v) });
+    input.value = 'say "hi" now';
+    input.setSelectionRange(8, 8);
+    const model = stripTyped({ target: host } as unknown as Event);
+    expect([model, input.value, input.selectionStart]).toEqual(['say hi now', 'say hi now', 6]);
   });
 });

@@ -5,9 +5,8 @@ import { chevronDown, star } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { errorText } from '../logic/error-text';
 import { reviewFailure } from '../logic/form-checks';
-import { strippedTyped } from '../logic/stripped-typed';
 import { lowerEmail } from '../logic/text-rules';
-import { blockClipboard } from '../logic/typed-text';
+import { blockClipboard, stripTyped } from '../logic/typed-text';
 import { BusinessRecord } from '../models/business';
 import { RatingField, REVIEW_CRITERIA } from '../models/review';
 import { UserRecord } from '../models/user';
@@ -98,8 +97,9 @@ export class ReviewPage implements OnInit {
     this.modalCtrl.dismiss();
   }
 
-  onKeyUp(field: TextField, event: Event): void {
-    this[field] = strippedTyped(event, this[field]);
+  onTextInput(field: TextField, event: Event): void {
+    const text = stripTyped(event);
+    this[field] = field === 'useremail' ? lowerEmail(text) : text;
   }
 
   readonly blockPaste = blockClipboard;

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open.js';
-import type { BusinessSettings } from '../../ops/business/record.js';
+import type { BusinessRow, BusinessSettings } from '../../ops/business/record.js';
 import type { DaySchedule } from '../../ops/business/schedule.js';
 
 export interface OptionChoiceSeed {
@@ -57,25 +57,9 @@ export interface MenuSeed {
   dishes: number[];
 }
 
-export interface BusinessSeed {
-  id: number;
-  slug: string;
-  name: string;
-  address: string;
-  phone: string;
-  mobile: string;
-  email: string;
-  aboutus: string;
-  lat: number;
-  lng: number;
-  timezone_code: string;
-  currency_code: string;
-  currency_symbol: string;
-  cancellationtime: number;
-  logo: string;
-  banner: string;
+/** A seeded business: its table row, with settings as a record, and everything it offers. */
+export interface BusinessSeed extends Omit<BusinessRow, 'enabled' | 'settings'> {
   enabled?: boolean;
-  ratings: string;
   settings: BusinessSettings;
   photos: string[];
   reviews: { name: string; img: string; stars: [number, number, number, number]; comment: string; daysAgo: number }[];

@@ -48,10 +48,14 @@ describe('searchbyaddress', () => {
     expect(reply.map((b: any) => b.slug)).toEqual(['green-bowl']);
   });
 
+  it('finds nothing for a stored address that has no position', async () => {
+    expect(await search({ zipcode: '' }, CUSTOMER.anna.id)).toEqual({ status: 200, reply: [] });
+  });
+
   it.each([
     ['JSON that is broken', '{"address":'],
     ['a list', '[]'],
-    ['no coordinates', { address: 'Roma', zipcode: '' }],
+    ['one coordinate only', { address: 'Roma', latitude: 41.9, zipcode: '' }],
     ['a latitude out of range', { address: 'Roma', latitude: 120, longitude: 12, zipcode: '' }],
   ])('refuses search data of %s', async (_, data) => {
     expect(await search(data)).toMatchObject({ status: 400, reply: { error: expect.any(String) } });

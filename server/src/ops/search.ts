@@ -14,6 +14,8 @@ export function registerSearch(ops: OpRegistry): void {
   ops.on('search', 'searchbyaddress', (body, { db }) => {
     const info = jsonTextOf(body.data, 'data');
     if (!isRecord(info)) throw new BadRequest('data must hold a search record');
+    // A customer whose address was typed without a pick has no position: no business can be found for it.
+    if (info.latitude === undefined && info.longitude === undefined) return [];
     const place = {
       address: typeof info.address === 'string' ? info.address : '',
       point: { lat: coordinate(info.latitude, 'latitude', 90), lng: coordinate(info.longitude, 'longitude', 180) },

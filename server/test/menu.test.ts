@@ -105,6 +105,7 @@ describe('getproductbycategory', () => {
       suggestion: ['2041', '2031'],
       ingredientsarray: [{ name: 'Basil', status: true }, { name: 'Parmigiano', status: true }],
     });
+    expect(pickup.reply[1]).not.toHaveProperty('notes');
     const options = pickup.reply[1].sets[0].options;
     const shown = options.find((o: any) => o.id === '9203');
     expect(shown.show).toBe(false);

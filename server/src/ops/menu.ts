@@ -124,8 +124,8 @@ function dishRecord(row: DishRow, type: OrderType): Record<string, unknown> {
     ingredientsarray: ingredients.map((name) => ({ name, status: true })),
     suggestprod: suggestion.length > 0,
     suggestion,
+    // No `notes`: that is the customer's comment, which the app adds; a quick add copies whatever the product has.
     sets: JSON.parse(row.sets),
-    notes: '',
   };
 }
 

@@ -64,6 +64,21 @@ describe('order road', () => {
     expect((await stand.post('order', { f: 'cancelorder', orderId: seeded.id, langId: 1 })).reply.status).toBe(true);
   });
 
+  it('seeds order lines whose product, option and choice ids are those the menus send, so a re-order matches them', async () => {
+    const { reply: orders } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: 0, userId: String(CUSTOMER.anna.id), resBusiness: [] });
+    // The seed's own orders are 7001 to 7009; later ids were placed by the tests above.
+    const entries = orders.filter((o: { id: string }) => Number(o.id) < 7010).flatMap((o: { dishdata: any[] }) => o.dishdata);
+    const { reply: dishes } = await stand.post('product', { f: 'getproductbycategory', langId: 1, dishId: JSON.stringify(entries.map((e: any) => e.id)), type: '0' });
+    expect(dishes.map((d: { id: string }) => d.id)).toEqual(entries.map((e: any) => e.id));
+    const choiceIds = new Set(dishes.flatMap((d: any) => d.sets.flatMap((set: any) => set.options.flatMap((o: any) => [o.id, ...o.choice.map((c: any) => c.id)]))));
+    const lines = entries.flatMap((e: any) => e.data);
+    for (const line of lines) {
+      expect(typeof line.veg).toBe('number');
+      for (const id of [...line.relation.options, ...line.relation.choices]) expect(choiceIds.has(id)).toBe(true);
+    }
+    expect(lines.some((line: any) => line.relation.choices.length > 0)).toBe(true);
+  });
+
   it('tells the first order at a business apart, for guests too', async () => {
     const first = (uId: unknown, bId: number) => stand.post('order', { f: 'checkfirstorder', bId, uId }).then((r) => r.reply);
     expect(await first(String(CUSTOMER.lea.id), BUSINESS.rivelle.id)).toBe(true);

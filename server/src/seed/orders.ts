@@ -20,13 +20,22 @@ interface LineSeed {
   options?: { id: number; name: string; choices: { id: number; name: string; price: string }[] }[];
 }
 
-/** A cart line as the cart stores it, so re-ordering a seeded order works like re-ordering a placed one. */
+/**
+ * A cart line as the cart stores it, so re-ordering a seeded order works like re-ordering a placed one: product,
+ * option and choice ids are texts, as the menus send them, since the cart compares them strictly.
+ */
 function cartEntry(item: LineSeed) {
   const extra = (item.options ?? []).flatMap((o) => o.choices).reduce((sum, c) => sum + Number(c.price), 0);
   const totalprice = (Number(item.price) + extra).toFixed(2);
   const removed = item.removed ?? [];
+  const options = (item.options ?? []).map((o) => ({
+    id: String(o.id),
+    name: o.name,
+    choice: o.choices.map((c) => ({ id: String(c.id), name: c.name, price: c.price })),
+    choiceText: o.choices.map((c) => c.name).join(', '),
+  }));
   const line = {
-    id: item.id,
+    id: String(item.id),
     name: item.name,
     price: item.price,
     delprice: item.price,
@@ -38,20 +47,20 @@ function cartEntry(item: LineSeed) {
     img: '',
     spicy: item.spicy ? '1' : '0',
     spicyquantity: item.spicy ?? '0',
-    veg: '0',
-    nonveg: '0',
+    veg: 0,
+    nonveg: 0,
     ingredients: removed.length ? '1' : '0',
     ingredientsarray: removed.map((name) => ({ name, status: false })),
     activeIngredients: removed,
     activeIngredientsText: removed.join(', '),
     quantity: item.quantity,
-    sets: (item.options ?? []).map((o) => ({ ...o, choice: o.choices, choiceText: o.choices.map((c) => c.name).join(', ') })),
+    sets: options,
     relation: {
-      options: (item.options ?? []).map((o) => o.id),
-      choices: (item.options ?? []).flatMap((o) => o.choices.map((c) => c.id)),
+      options: options.map((o) => o.id),
+      choices: options.flatMap((o) => o.choice.map((c) => c.id)),
     },
   };
-  return { id: item.id, quantity: item.quantity, data: [line] };
+  return { id: String(item.id), quantity: item.quantity, data: [line] };
 }
 
 interface OrderSeed {

@@ -42,6 +42,7 @@ describe('ForgotComponent', () => {
     ['no status', { message: 'Maybe' }, { status: true, message: 'Maybe' }, null],
     ['a status of 0', { status: 0 }, { status: true, message: '' }, null],
     ['status false', { status: false, message: 'Unknown' }, undefined, 'Unknown'],
+    ['an empty text', '', { status: true, message: '' }, null],
     ['an empty body', null, undefined, null],
   ])('a reply with %s', async (_name, reply, result, alertText) => {
     dialog.forgotemail = 'anna@example.com';

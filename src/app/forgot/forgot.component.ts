@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { forgotFailure, isNoReply, isRefusedByFalse, replyText } from '../logic/account-forms';
+import { forgotFailure, isEmptyBody, isRefusedByFalse, replyText } from '../logic/account-forms';
 import { errorText } from '../logic/error-text';
 import { lowerTyped } from '../logic/typed-text';
 import { registerAccountIcons } from '../login/account-icons';
@@ -44,7 +44,7 @@ export class ForgotComponent {
       return this.warn(errorText(err));
     }
     this.common.dismiss();
-    if (isNoReply(reply)) return;
+    if (isEmptyBody(reply)) return;
     if (isRefusedByFalse(reply)) return this.warn(replyText(reply));
     this.modalCtrl.dismiss({ status: true, message: replyText(reply) });
   }

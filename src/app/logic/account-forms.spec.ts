@@ -1,5 +1,5 @@
 import {
-  forgotFailure, isNoReply, isRefusedByFalse, isRemoved, isSignedIn, isSignUpAccepted, isUserRecord, loginFailure,
+  forgotFailure, isEmptyBody, isNoReply, isRefusedByFalse, isRemoved, isSignedIn, isSignUpAccepted, isUserRecord, loginFailure,
   ownerFailure, profileFailure, signUpFailure,
 } from './account-forms';
 import { OwnerEntries, SignUpEntries } from '../models/user';
@@ -88,8 +88,10 @@ describe('account reply tests', () => {
   });
 
   it.each([
-    ['', true], [null, true], [undefined, true], [0, false], [{}, false], [false, false],
-  ])('reply %j carries no answer: %s', (reply, none) => expect(isNoReply(reply)).toBe(none));
+    ['', true, false], [null, true, true], [undefined, true, true], [0, false, false], [{}, false, false],
+    [false, false, false],
+  ])('reply %j carries no answer: %s; is an empty body: %s', (reply, none, emptyBody) =>
+    expect([isNoReply(reply), isEmptyBody(reply)]).toEqual([none, emptyBody]));
 
   it.each([
     [{ id: '501', name: 'Anna' }, true],

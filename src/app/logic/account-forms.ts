@@ -63,7 +63,10 @@ export function ownerFailure(r: OwnerEntries, placePicked: boolean): string | nu
 }
 
 /** An empty text or an empty body carries no answer at all. */
-export const isNoReply = (reply: unknown): boolean => reply === '' || reply === null || reply === undefined;
+export const isNoReply = (reply: unknown): boolean => reply === '' || isEmptyBody(reply);
+
+/** Only an empty body: the sign-up and the reset request read an empty text as an answer. */
+export const isEmptyBody = (reply: unknown): boolean => reply === null || reply === undefined;
 
 const status = (reply: unknown): unknown => (reply as { status?: unknown } | null | undefined)?.status;
 

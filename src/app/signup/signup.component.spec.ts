@@ -71,6 +71,7 @@ describe('SignupComponent', () => {
   it.each([
     ['a true status without a new customer', { status: true, message: 'odd' }, 'odd'],
     ['a refusal', { status: false, message: 'Taken' }, 'Taken'],
+    ['an empty text', '', ''],
   ])('%s: an alert, nothing stored, the dialog stays open', async (_name, reply, text) => {
     fill();
     api.setSignUp.mockResolvedValue(reply);

@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { isNoReply, isSignUpAccepted, replyText, signUpFailure } from '../logic/account-forms';
+import { isEmptyBody, isSignUpAccepted, replyText, signUpFailure } from '../logic/account-forms';
 import { errorText } from '../logic/error-text';
 import { pickIntoLocation } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
@@ -89,7 +89,7 @@ export class SignupComponent implements OnDestroy {
       return this.warn(errorText(err));
     }
     this.common.dismiss();
-    if (isNoReply(reply)) return;
+    if (isEmptyBody(reply)) return;
     if (!isSignUpAccepted(reply)) return this.warn(replyText(reply));
     this.common.set('userDetails', reply.result);
     this.common.set('userId', reply.result.id);

@@ -157,6 +157,22 @@ describe('AddressSearchComponent', () => {
       expect(maps.geocode).toHaveBeenCalledWith('Piazza del Duomo, Milano');
     });
 
+    it('a suggestion seen by an Enter that picked a place is not reused by a later SEARCH', async () => {
+      showSuggestion('Piazza del Duomo, Milano');
+      const { form, input } = await create();
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      document.querySelectorAll('.place-suggestion').forEach((line) => line.remove());
+      pick(duomo);
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      await vi.waitFor(() => expect(api.getBusinessByAddress).toHaveBeenCalled());
+      const searches = api.getBusinessByAddress.mock.calls.length;
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: 'z' }));
+      await form.preSearchNow();
+      expect(stubs.toasts.created.at(-1)!.options.message).toBe('Enter a correct address');
+      expect(maps.geocode).not.toHaveBeenCalled();
+      expect(api.getBusinessByAddress).toHaveBeenCalledTimes(searches);
+    });
+
     it('a geocoder that finds nothing leaves everything as it was', async () => {
       showSuggestion('Atlantis');
       maps.geocode.mockResolvedValue([]);

@@ -92,9 +92,11 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
   }
 
   async preSearchNow(): Promise<void> {
-    if (this.state.searchflag) return this.searchNow();
-    const suggestion = firstSuggestionText(document) || this.shownSuggestion;
+    // What an Enter saw belongs to that key press only, also when it picked a place: a later SEARCH never reuses it.
+    const shownAtEnter = this.shownSuggestion;
     this.shownSuggestion = '';
+    if (this.state.searchflag) return this.searchNow();
+    const suggestion = firstSuggestionText(document) || shownAtEnter;
     if (!suggestion) {
       await this.common.presentToast(this.language['ENTER_CORRECT_ADDRESS'], 'Okay', 'dark');
       return;

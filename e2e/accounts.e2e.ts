@@ -49,7 +49,7 @@ test.describe('signing in and up', () => {
     await field(page, dialog, 'address').pressSequentially('Via Merulana');
     await page.locator('.place-suggestion', { hasText: 'Via Merulana 140' }).click();
     await expect(field(page, dialog, 'address')).toHaveValue('Via Merulana 140, 00185 Roma, Italia');
-    await field(page, dialog, 'email').pressSequentially('ADA.NERI@Example.COM');
+    await field(page, dialog, 'email').pressSequentially(`ADA.NERI@Example.COM'`);
     await expect(field(page, dialog, 'email')).toHaveValue('ada.neri@example.com');
     await field(page, dialog, 'password').fill('ada-secret-1');
     await field(page, dialog, 'mobile').fill('0612345678');

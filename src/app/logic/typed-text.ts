@@ -19,10 +19,12 @@ export function stripTyped(event: Event): string {
   const text = stripForbidden(before);
   if (!field || before === text) return text;
   const native = (field as Element).querySelector?.('input');
-  const caret = native?.selectionStart ?? before.length;
+  // E-mail inputs have no caret to read or move (their selectionStart is null).
+  const caret = native?.selectionStart ?? null;
   field.value = text;
+  if (caret === null) return text;
   const at = stripForbidden(before.slice(0, caret)).length;
-  native?.setSelectionRange(at, at);
+  native!.setSelectionRange(at, at);
   return text;
 }
 

@@ -120,6 +120,19 @@ describe('offers', () => {
   });
 });
 
+describe('first-order banner', () => {
+  // Anna has ordered at Rivelle before, Lea never; nobody named may still be a newcomer.
+  it.each([
+    ['a customer who has ordered there', String(CUSTOMER.anna.id), false],
+    ['a customer who never has', String(CUSTOMER.lea.id), true],
+    ['nobody signed in', -1, true],
+    ['nobody, as the list sends it', '', true],
+  ])('tells %s whether the first-order discount still applies', async (_case, uid, expected) => {
+    const { reply } = await business({ f: 'getbusinessid', customurl: BUSINESS.rivelle.slug, langId: 1, uid });
+    expect(reply.ordercountstatus).toBe(expected);
+  });
+});
+
 describe('favourites', () => {
   const user = CUSTOMER.lea.id;
   const opened = async (uid: unknown) => (await business({ f: 'getbusinessid', customurl: 'fornaio-nord', langId: 1, uid })).reply.addtofav;

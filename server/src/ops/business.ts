@@ -5,6 +5,7 @@ import { idListOf, idOf, orderTypeOf, textOf, userIdOf } from './business/input.
 import { money } from './business/menu-rules.js';
 import { bestOffer, type OfferRow } from './business/offers.js';
 import { businessRecord, findBusiness, findBusinessBySlug, isFavourite, type BusinessRow } from './business/record.js';
+import { isFirstOrder } from './orders.js';
 
 const MAX_STARS = 5;
 
@@ -45,7 +46,8 @@ export function registerBusiness(ops: OpRegistry): void {
     const business = findBusinessBySlug(db, textOf(body.customurl, 'customurl', { max: 200 }));
     if (!business) throw new BadRequest('no such business', 404);
     const userId = userIdOf(body.uid, 'uid');
-    return businessRecord(business, new Date(), isFavourite(db, userId, business.id));
+    const firstOrder = userId === undefined || isFirstOrder(db, userId, business.id);
+    return businessRecord(business, new Date(), isFavourite(db, userId, business.id), firstOrder);
   });
 
   ops.on('business', 'businessphoto', (body, { db }) => {

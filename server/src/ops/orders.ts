@@ -33,6 +33,11 @@ const FILTER_SQL = `user_id = @userId AND (@businessId IS NULL OR business_id = 
 
 const STAR_KEYS = ['quality', 'punctuality', 'service', 'packing'] as const;
 
+/** A customer qualifies for a business's first-order discount until an order of theirs is stored there. */
+export function isFirstOrder(db: Db, userId: number, businessId: number): boolean {
+  return !db.prepare('SELECT 1 FROM customer_order WHERE user_id = ? AND business_id = ?').get(userId, businessId);
+}
+
 function stars(body: Record<string, unknown>, key: string): number {
   const value = Number(body[key]);
   if (!Number.isInteger(value) || value < 1 || value > 5) throw new BadRequest(`${key} must be 1 to 5 stars`);
@@ -74,7 +79,7 @@ export function registerOrders(ops: OpRegistry): void {
     const userId = optionalId(body, 'uId');
     const businessId = optionalId(body, 'bId');
     if (userId === null || businessId === null) return false;
-    return !db.prepare('SELECT 1 FROM customer_order WHERE user_id = ? AND business_id = ?').get(userId, businessId);
+    return isFirstOrder(db, userId, businessId);
   });
 
   ops.on('order', 'fetchrewardbyuser', (body, { db }) => {

@@ -129,8 +129,11 @@ export function isFavourite(db: Db, userId: number | undefined, businessId: numb
   return db.prepare('SELECT 1 FROM favourite WHERE user_id = ? AND business_id = ?').get(userId, businessId) !== undefined;
 }
 
-/** The business record as every opener keeps it: ids and flags as texts, pictures and map point as JSON texts. */
-export function businessRecord(row: BusinessRow, now: Date, addtofav: boolean): Record<string, unknown> {
+/**
+ * The business record as every opener keeps it: ids and flags as texts, pictures and map point as JSON texts.
+ * `ordercountstatus` says whether the customer named may still get the first-order discount (nobody named: yes).
+ */
+export function businessRecord(row: BusinessRow, now: Date, addtofav: boolean, ordercountstatus = true): Record<string, unknown> {
   const { notice, street, type, cuisine, ...settings } = settingsOf(row);
   return {
     id: String(row.id),
@@ -159,6 +162,6 @@ export function businessRecord(row: BusinessRow, now: Date, addtofav: boolean): 
     ...settings,
     minimumfeeback: settings.minimumfee,
     delivery: '0.00',
-    ordercountstatus: true,
+    ordercountstatus,
   };
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NgZone } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { LocalMapsAdapter } from './local-maps.adapter';
 import { PickedPlace } from './place';
 
@@ -67,6 +67,17 @@ describe('LocalMapsAdapter', () => {
     key('Enter');
     expect(picks).toHaveLength(1);
     expect(picks[0].position).toBeUndefined();
+  });
+
+  it('an answer that arrives after the field was left opens no list over the next field', async () => {
+    const reply = new Subject<typeof gazetteer>();
+    http.get.mockReturnValue(reply);
+    adapter.attachAutocomplete(input, undefined, (p) => picks.push(p));
+    await type('via');
+    input.dispatchEvent(new Event('blur'));
+    reply.next(gazetteer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines()).toEqual([]);
   });
 
   it('a failed look-up offers nothing, and detach removes the list', async () => {

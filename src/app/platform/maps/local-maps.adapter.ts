@@ -62,7 +62,12 @@ export class LocalMapsAdapter implements MapsService {
         list.hide();
       }
     };
-    const onBlur = () => list.hide();
+    // Leaving the field drops a look-up still on its way, so its answer can't open over the next field.
+    const onBlur = () => {
+      clearTimeout(timer);
+      asked++;
+      list.hide();
+    };
 
     input.addEventListener('input', onInput);
     input.addEventListener('keydown', onKeyDown);

@@ -68,7 +68,7 @@ describe('BookingComponent', () => {
     await view.openDatePicker();
     view.bookTime = view.bookingTime[1];
     Object.assign(view.bookDetails, { name: 'Lea', cel: '555 0103', person: '3' });
-    view.setEmail('Lea@Example.com');
+    view.onTextInput('email', { target: { value: 'Lea@Example.com' } } as unknown as Event);
     await view.CheckallBookingDetails();
   }
 

@@ -138,10 +138,6 @@ export class BookingComponent implements OnInit {
     this.bookDetails.person = value === null || value === undefined ? '' : String(value);
   }
 
-  setEmail(text: string): void {
-    this.bookDetails.email = lowerEmail(text);
-  }
-
   onTextInput(field: TextField, event: Event): void {
     const text = stripTyped(event);
     this.bookDetails[field] = field === 'email' ? lowerEmail(text) : text;

@@ -4,7 +4,8 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { errorText } from '../logic/error-text';
-import { isValidEmail, lowerEmail, stripForbidden } from '../logic/text-rules';
+import { isValidEmail, lowerEmail } from '../logic/text-rules';
+import { stripTyped } from '../logic/typed-text';
 import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
@@ -51,13 +52,10 @@ export class ContactComponent {
     event.preventDefault();
   }
 
-  /** Quotes and line breaks are taken out wherever they are, keeping the rest of what was typed. */
-  onKeyUp(field: keyof ContactForm): void {
-    this.contactDetails[field] = stripForbidden(this.contactDetails[field]);
-  }
-
-  emailChanged(text: string | null | undefined): void {
-    this.contactDetails.email = lowerEmail(text);
+  /** Quotes and line breaks are taken out wherever they are, as the text changes; the e-mail in lower case. */
+  onTextInput(field: keyof ContactForm, event: Event): void {
+    const text = stripTyped(event);
+    this.contactDetails[field] = field === 'email' ? lowerEmail(text) : text;
   }
 
   contactUs(): void {

@@ -107,7 +107,7 @@ describe('ReviewPage', () => {
 
   it('lower-cases a typed e-mail and strips quotes and line breaks wherever they are', () => {
     const { page } = open();
-    page.setEmail('Anna@Example.COM');
+    page.onTextInput('useremail', { target: { value: 'Anna@Example.COM' } } as unknown as Event);
     page.onTextInput('usercomments', { target: { value: `Great "food"\nand 'service'` } } as unknown as Event);
     expect([page.useremail, page.usercomments]).toEqual(['anna@example.com', 'Great foodand service']);
   });

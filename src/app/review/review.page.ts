@@ -62,10 +62,6 @@ export class ReviewPage implements OnInit {
     return this[field];
   }
 
-  setEmail(text: string): void {
-    this.useremail = lowerEmail(text);
-  }
-
   async submitReview(): Promise<void> {
     const failure = reviewFailure(this);
     if (failure) {

@@ -25,18 +25,31 @@ const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mj
 });
 await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('serving on') && ok()));
 
-const report = join(work, 'report.json');
 const flags = '--headless=new --disable-gpu --no-first-run --disable-background-networking --disable-sync' +
   (process.getuid?.() === 0 ? ' --no-sandbox' : '');
-const result = spawnSync(process.execPath, [
-  lighthouse, `http://127.0.0.1:${port}/`, '--only-categories=performance', '--output=json',
-  `--output-path=${report}`, `--chrome-flags=${flags}`, '--quiet',
-], { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } });
+// Single Lighthouse runs vary a lot on a shared machine: report the median of a few.
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const results = [];
+for (let i = 0; i < runs; i++) {
+  const report = join(work, `report-${i}.json`);
+  const result = spawnSync(process.execPath, [
+    lighthouse, `http://127.0.0.1:${port}/`, '--only-categories=performance', '--output=json',
+    `--output-path=${report}`, `--chrome-flags=${flags}`, '--quiet',
+  ], { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } });
+  if (result.status !== 0 || !existsSync(report)) break;
+  const lhr = JSON.parse(readFileSync(report, 'utf8'));
+  const ms = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  results.push({
+    score: lhr.categories.performance.score, lcp: ms('largest-contentful-paint'), fcp: ms('first-contentful-paint'),
+    tbt: ms('total-blocking-time'), cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+  });
+}
 server.kill('SIGTERM');
-if (result.status !== 0 || !existsSync(report)) process.exit(result.status ?? 1);
+if (results.length === 0) process.exit(1);
 
-const lhr = JSON.parse(readFileSync(report, 'utf8'));
-const audit = (id) => lhr.audits[id]?.displayValue ?? '-';
-console.log(`performance ${lhr.categories.performance.score} (goal 0.95)`);
-console.log(`largest contentful paint ${audit('largest-contentful-paint')} (goal 2.5 s)`);
-console.log(`first contentful paint ${audit('first-contentful-paint')}, total blocking time ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}`);
+const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(results.length / 2)];
+const seconds = (value) => `${(value / 1000).toFixed(1)} s`;
+console.log(`median of ${results.length} runs`);
+console.log(`performance ${median('score')} (goal 0.95)`);
+console.log(`largest contentful paint ${seconds(median('lcp'))} (goal 2.5 s)`);
+console.log(`first contentful paint ${seconds(median('fcp'))}, total blocking time ${Math.round(median('tbt'))} ms, CLS ${median('cls').toFixed(3)}`);

@@ -8,7 +8,7 @@ import { registerAccountIcons } from '../login/account-icons';
 import { hasPicture, ImageRef, PROFILE_PLACEHOLDER, UserRecord } from '../models/user';
 import { FileChooserService } from '../platform/files/file-chooser.service';
 import { base64Of, isAcceptedPicture } from '../platform/files/picture-file';
-import { AddressAutocomplete, bindAddressField, MapsService } from '../platform/maps/maps.service';
+import { AddressFieldBinding, MapsService } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
@@ -28,7 +28,7 @@ export class ProfilePage implements OnDestroy {
     return PROFILE_PLACEHOLDER;
   }
   readonly blockClipboard = blockClipboard;
-  private autocomplete?: AddressAutocomplete | null;
+  private readonly addressBinding = new AddressFieldBinding();
 
   constructor(
     private api: ApiService,
@@ -45,14 +45,11 @@ export class ProfilePage implements OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.autocomplete?.detach();
-    this.autocomplete = await bindAddressField(this.maps, this.addressField?.nativeElement, undefined, (place) =>
-      this.onPlace(place),
-    );
+    await this.addressBinding.bind(this.maps, this.addressField?.nativeElement, undefined, (place) => this.onPlace(place));
   }
 
   ngOnDestroy(): void {
-    this.autocomplete?.detach();
+    this.addressBinding.detach();
   }
 
   onPlace(place: PickedPlace): void {

@@ -6,7 +6,7 @@ import { errorText } from '../logic/error-text';
 import { ownerRegistration, pickForOwner } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { NamedRef, OwnerEntries, OwnerPick } from '../models/user';
-import { AddressAutocomplete, bindAddressField, MapsService } from '../platform/maps/maps.service';
+import { AddressFieldBinding, MapsService } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
@@ -29,7 +29,7 @@ export class RegisterPage implements OnDestroy {
   addressFlag = 0;
   language = environment.language;
   readonly blockClipboard = blockClipboard;
-  private autocomplete?: AddressAutocomplete | null;
+  private readonly addressBinding = new AddressFieldBinding();
 
   constructor(
     private api: ApiService,
@@ -40,7 +40,7 @@ export class RegisterPage implements OnDestroy {
 
   async ionViewDidEnter(): Promise<void> {
     this.common.present();
-    this.attachAutocomplete();
+    void this.addressBinding.bind(this.maps, this.addressField?.nativeElement, undefined, (place) => this.onPlace(place));
     try {
       this.allcountry = await this.api.getAllCountry();
       this.common.dismiss();
@@ -51,7 +51,7 @@ export class RegisterPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.autocomplete?.detach();
+    this.addressBinding.detach();
   }
 
   onPlace(place: PickedPlace): void {
@@ -98,13 +98,6 @@ export class RegisterPage implements OnDestroy {
     if (isRefusedByFalse(reply)) return this.warn(replyText(reply));
     this.common.presentToast(this.language['REGISTER_DONE_BUSINESS_OWNER'], this.language['TOAST_OK'], 'success');
     this.navCtrl.navigateBack('/home');
-  }
-
-  private async attachAutocomplete(): Promise<void> {
-    this.autocomplete?.detach();
-    this.autocomplete = await bindAddressField(this.maps, this.addressField?.nativeElement, undefined, (place) =>
-      this.onPlace(place),
-    );
   }
 
   private warn(message: string): void {

@@ -7,7 +7,7 @@ import { pickIntoLocation } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { SignUpEntries } from '../models/user';
 import { registerAccountIcons } from '../login/account-icons';
-import { AddressAutocomplete, bindAddressField, MapsService } from '../platform/maps/maps.service';
+import { AddressFieldBinding, MapsService } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
@@ -32,7 +32,7 @@ export class SignupComponent implements OnDestroy {
   readonly blockPaste = blockClipboard;
   readonly blockCopy = blockClipboard;
   readonly blockCut = blockClipboard;
-  private autocomplete?: AddressAutocomplete | null;
+  private readonly addressBinding = new AddressFieldBinding();
 
   constructor(
     private modalCtrl: ModalController,
@@ -44,14 +44,11 @@ export class SignupComponent implements OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.autocomplete?.detach();
-    this.autocomplete = await bindAddressField(this.maps, this.addressField?.nativeElement, undefined, (place) =>
-      this.onPlace(place),
-    );
+    await this.addressBinding.bind(this.maps, this.addressField?.nativeElement, undefined, (place) => this.onPlace(place));
   }
 
   ngOnDestroy(): void {
-    this.autocomplete?.detach();
+    this.addressBinding.detach();
   }
 
   onPlace(place: PickedPlace): void {

@@ -43,18 +43,28 @@ export abstract class MapsService {
 }
 
 /**
- * Loads the maps service and binds an autocomplete to a screen's address field (an Ionic input or a plain one).
- * Null when the field has no input to bind to.
+ * The autocomplete of a screen's address field (an Ionic input or a plain one): bound anew each time the screen
+ * shows, after the maps service has loaded, and detached when the screen goes.
  */
-export async function bindAddressField(
-  maps: MapsService,
-  field: unknown,
-  options: AutocompleteOptions | undefined,
-  onPick: (place: PickedPlace) => void,
-): Promise<AddressAutocomplete | null> {
-  await maps.load();
-  const input = await nativeInputOf(field);
-  return input ? maps.attachAutocomplete(input, options, onPick) : null;
+export class AddressFieldBinding {
+  private current: AddressAutocomplete | null = null;
+
+  async bind(
+    maps: MapsService,
+    field: unknown,
+    options: AutocompleteOptions | undefined,
+    onPick: (place: PickedPlace) => void,
+  ): Promise<void> {
+    this.detach();
+    await maps.load();
+    const input = await nativeInputOf(field);
+    this.current = input ? maps.attachAutocomplete(input, options, onPick) : null;
+  }
+
+  detach(): void {
+    this.current?.detach();
+    this.current = null;
+  }
 }
 
 /** Ionic's input keeps its native input inside; the autocomplete needs that one. */

@@ -1,0 +1,88 @@
+import { BusinessRecord } from './business';
+import { Dish } from './menu';
+
+type Id = string | number;
+
+/** One chosen choice of an option, copied from the product's choice. */
+export interface CartLineChoice {
+  id: Id;
+  name: string;
+  price: string | number;
+}
+
+/** One option of a line that has at least one chosen choice. */
+export interface CartLineOption {
+  id: Id;
+  name: string;
+  choice: CartLineChoice[];
+  /** The chosen names joined with ", "; the quick adds write none. */
+  choiceText?: string;
+}
+
+/** What a line's choices and removed ingredients are compared by. */
+export interface CartLineRelation {
+  options: Id[];
+  choices: Id[];
+}
+
+/** One combination of chosen choices and removed ingredients of one product. */
+export interface CartLine {
+  id: Id;
+  name: string;
+  price: string | number;
+  delprice?: string | number;
+  pickprice?: string | number;
+  notes?: string;
+  /** The price of one item with its choices. */
+  totalprice: string | number;
+  /** `totalprice` × `quantity`, two decimals; a freshly built line holds its `totalprice` unchanged. */
+  total: string | number;
+  is_img?: number | string;
+  img?: string;
+  spicy?: string;
+  spicyquantity?: string;
+  veg?: number | string;
+  nonveg?: number | string;
+  ingredients?: unknown;
+  ingredientsarray?: Array<{ name: string; status: boolean }>;
+  /** The names of the ingredients taken out. */
+  activeIngredients?: string[];
+  activeIngredientsText?: string;
+  quantity: number;
+  sets: CartLineOption[];
+  relation?: CartLineRelation;
+  [extra: string]: unknown;
+}
+
+/** One product of the cart: its lines and the items over them. */
+export interface CartDishEntry {
+  id: Id;
+  quantity: number;
+  data: CartLine[];
+}
+
+/**
+ * One business of the cart. `details` is the business copy: the record with its JSON-text fields parsed, or
+ * (from the suggestion dialog's quick add and the re-order) the record as the server sent it.
+ */
+export interface CartBusinessEntry {
+  id: Id;
+  details: BusinessRecord | CartBusinessCopy;
+  dish: CartDishEntry[];
+}
+
+/** The business record with `street`, `type`, `location`, `is_img`, `is_banner` and `cuisine` parsed. */
+export type CartBusinessCopy = Omit<BusinessRecord, 'street' | 'type' | 'location' | 'is_img' | 'is_banner' | 'cuisine'> & {
+  street?: unknown;
+  type?: unknown;
+  location?: unknown;
+  is_img?: unknown;
+  is_banner?: unknown;
+  cuisine?: unknown;
+};
+
+/** The whole cart, stored under `cartDetails`; an empty list is an empty cart. */
+export type CartDish = CartBusinessEntry[];
+
+/** A product as the add left it: ingredient statuses, ticked choices and the comment set on the record. */
+export type ProductChoice = Dish;

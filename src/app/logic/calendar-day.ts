@@ -29,6 +29,10 @@ export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+export function dayBefore(a: CalendarDay, b: CalendarDay): boolean {
+  return Date.UTC(a.year, a.month - 1, a.day) < Date.UTC(b.year, b.month - 1, b.day);
+}
+
 /** Monday 1 to Sunday 7. */
 export function dayNumber(d: CalendarDay): number {
   const weekday = new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();

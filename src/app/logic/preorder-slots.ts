@@ -1,10 +1,16 @@
 import { ClockTime, DaySchedule, TimeRange } from '../models/business';
-import { addDays, CalendarDay, dayNumber, sameDay } from './calendar-day';
+import { addDays, CalendarDay, dayBefore, dayNumber, sameDay } from './calendar-day';
 
 /** A reading of the business's wall clock, seconds dropped. */
 export interface WallReading extends CalendarDay {
   hour: number;
   minute: number;
+}
+
+/** The reference of a slot rule after rounding: its calendar day and its minutes since that day's midnight. */
+export interface SlotReference {
+  day: CalendarDay;
+  minutes: number;
 }
 
 const QUARTER = 15;
@@ -20,37 +26,47 @@ const slotText = (minutes: number): string => `${pad2(Math.floor(minutes / 60))}
  * Now moved to the nearest quarter hour (minutes 0-7 down, 8-22 to :15, ... 53-59 up to the next hour). A
  * reading from 23:53 on rounds into the next day, and the day rolls over with it.
  */
-export function nearestQuarter(now: WallReading): { day: CalendarDay; minutes: number } {
+export function nearestQuarter(now: WallReading): SlotReference {
   const rounded = Math.round((now.hour * 60 + now.minute) / QUARTER) * QUARTER;
   const day: CalendarDay = { year: now.year, month: now.month, day: now.day };
   return rounded >= DAY_MINUTES ? { day: addDays(day, 1), minutes: rounded - DAY_MINUTES } : { day, minutes: rounded };
 }
 
-function beforeDay(a: CalendarDay, b: CalendarDay): boolean {
-  return Date.UTC(a.year, a.month - 1, a.day) < Date.UTC(b.year, b.month - 1, b.day);
-}
-
 /**
- * The 15-minute slots of a menu's serving ranges on a chosen day, in the business's wall-clock time. The last
- * slot of a range is its close minus 15 minutes. Another day starts at opening + 15; today starts at the
- * opening while it is still ahead, else at the rounded now + 15; a day already behind the rounded now has none.
+ * Slots `step` minutes apart in each period of a day, in the business's wall-clock time; a period's last slot is
+ * its close minus one step. On the reference's own day a period starts at its opening while that is still ahead,
+ * else one step after the reference; on a later day at its opening plus `laterDayStart`; a day already behind the
+ * reference has none. A step that is not a whole number of minutes above 0 gives none.
  */
-export function preorderSlots(times: TimeRange[], chosen: CalendarDay, now: WallReading): string[] {
-  const rounded = nearestQuarter(now);
-  if (beforeDay(chosen, rounded.day)) return [];
-  const today = sameDay(chosen, rounded.day);
+export function periodSlots(
+  times: TimeRange[] | undefined,
+  chosen: CalendarDay,
+  reference: SlotReference,
+  step: number,
+  laterDayStart: number,
+): string[] {
+  if (!Number.isInteger(step) || step <= 0 || dayBefore(chosen, reference.day)) return [];
+  const today = sameDay(chosen, reference.day);
   const slots: string[] = [];
   for (const range of times ?? []) {
     const open = minutesOf(range.opens);
-    const last = minutesOf(range.closes) - QUARTER;
+    const last = minutesOf(range.closes) - step;
     let first: number;
-    if (!today) first = open + QUARTER;
-    else if (rounded.minutes < open) first = open;
-    else if (rounded.minutes <= last) first = rounded.minutes + QUARTER;
+    if (!today) first = open + laterDayStart;
+    else if (reference.minutes < open) first = open;
+    else if (reference.minutes <= last) first = reference.minutes + step;
     else continue;
-    for (let t = first; t <= last; t += QUARTER) slots.push(slotText(t));
+    for (let t = first; t <= last; t += step) slots.push(slotText(t));
   }
   return slots;
+}
+
+/**
+ * The 15-minute slots of a menu's serving ranges on a chosen day, from the now rounded to the quarter hour.
+ * Another day starts at opening + 15.
+ */
+export function preorderSlots(times: TimeRange[], chosen: CalendarDay, now: WallReading): string[] {
+  return periodSlots(times, chosen, nearestQuarter(now), QUARTER, QUARTER);
 }
 
 /** The schedule entry of a weekday; the first one wins. */
@@ -64,7 +80,8 @@ export function menuDays(servedDays: number[], today: CalendarDay): { enabled: C
   const disabled: CalendarDay[] = [];
   for (let i = 0; i < 7; i++) {
     const day = addDays(today, i);
-    (servedDays ?? []).includes(dayNumber(day)) ? enabled.push(day) : disabled.push(day);
+    if ((servedDays ?? []).includes(dayNumber(day))) enabled.push(day);
+    else disabled.push(day);
   }
   return { enabled, disabled };
 }

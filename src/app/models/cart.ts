@@ -71,15 +71,12 @@ export interface CartBusinessEntry {
   dish: CartDishEntry[];
 }
 
+type ParsedBusinessField = 'street' | 'type' | 'location' | 'is_img' | 'is_banner' | 'cuisine';
+
 /** The business record with `street`, `type`, `location`, `is_img`, `is_banner` and `cuisine` parsed. */
-export type CartBusinessCopy = Omit<BusinessRecord, 'street' | 'type' | 'location' | 'is_img' | 'is_banner' | 'cuisine'> & {
-  street?: unknown;
-  type?: unknown;
-  location?: unknown;
-  is_img?: unknown;
-  is_banner?: unknown;
-  cuisine?: unknown;
-};
+export type CartBusinessCopy = {
+  [K in keyof BusinessRecord as K extends ParsedBusinessField ? never : K]: BusinessRecord[K];
+} & { [K in ParsedBusinessField]?: unknown };
 
 /** The whole cart, stored under `cartDetails`; an empty list is an empty cart. */
 export type CartDish = CartBusinessEntry[];

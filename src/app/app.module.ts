@@ -16,11 +16,13 @@ import { SignupComponent } from './signup/signup.component';
 import { NotificationComponent } from './notification/notification.component';
 import { PreorderComponent } from './preorder/preorder.component';
 import { DatePickerModule } from './platform/date-picker/date-picker.module';
+import { FirstdataComponent } from './firstdata/firstdata.component';
+import { StripeComponent } from './stripe/stripe.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
-    ForgotComponent, ContactComponent,
+    ForgotComponent, ContactComponent, FirstdataComponent, StripeComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

@@ -24,4 +24,8 @@ export const platformSettings: PlatformSettings = {
   ipEchoUrl: `${servedOrigin()}dev/ip-echo`,
   ipLocationUrl: `${servedOrigin()}dev/ip-location/`,
   useLocalPlatform: true,
+  // The stand-in plays the three payment providers on the served origin.
+  paypalSdkBase: `${servedOrigin()}dev/paypal/`,
+  stripeJsUrl: `${servedOrigin()}dev/stripe/v3/`,
+  firstDataGatewayBase: `${servedOrigin()}dev/ipg/`,
 };

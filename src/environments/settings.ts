@@ -26,6 +26,18 @@ export interface PlatformSettings {
   ipEchoUrl: string;
   ipLocationUrl: string;
   useLocalPlatform: boolean;
+  /**
+   * The payment providers' addresses: the only values a real build changes for payments.
+   * PayPal's SDK base, to which `sdk/js?client-id=…&currency=…` is added; real: https://www.paypal.com/
+   */
+  paypalSdkBase: string;
+  /** Stripe.js v3, loaded as it stands; real: https://js.stripe.com/v3/ */
+  stripeJsUrl: string;
+  /**
+   * The hosted card page's gateway base, to which `connect/gateway/processing` is added; real:
+   * https://test.ipg-online.com/ for the test stores, https://www.ipg-online.com/ for live ones.
+   */
+  firstDataGatewayBase: string;
 }
 
 /** The local builds talk to the stand-in server on the origin they are served from. */

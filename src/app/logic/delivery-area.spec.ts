@@ -1,12 +1,12 @@
 import { BusinessRecord, DeliveryZone, DistanceBand } from '../models/business';
 import { LatLng } from '../platform/maps/place';
-import { cheapestBand, cheapestZone, mapArea, matchPoint } from './delivery-area';
+import { checkKM, pointInPolygon, mapArea, matchPoint } from './delivery-area';
 
 const zone = (id: string, deliveryfee: string | number): DeliveryZone => ({ id, deliveryfee, minimumfee: '10.00', zone: [] });
 const band = (id: string, dfrom: number | string, dto: number | string, price: string | number): DistanceBand =>
   ({ id, dfrom, dto, price, minimumpur: '15.00' });
 
-describe('cheapestZone', () => {
+describe('pointInPolygon', () => {
   it.each<[string, DeliveryZone[], number[], string | null]>([
     ['no zone holds the point', [zone('a', 2), zone('b', 1)], [], null],
     ['one zone holds it', [zone('a', 2), zone('b', 1)], [0], 'a'],
@@ -17,17 +17,17 @@ describe('cheapestZone', () => {
     ['the cheapest of three, ties after it kept out', [zone('a', 3), zone('b', 1.5), zone('c', '1.50')], [0, 1, 2], 'b'],
     ['a cheaper zone that does not hold the point is passed over', [zone('a', 3), zone('b', 1)], [0], 'a'],
   ])('%s', (_case, zones, holding, winner) => {
-    const found = cheapestZone(zones, (i) => holding.includes(i));
+    const found = pointInPolygon(zones, (i) => holding.includes(i));
     expect(found?.id ?? null).toBe(winner);
   });
 
   it('gives the zone terms as the server sent them', () => {
-    expect(cheapestZone([{ id: 31, deliveryfee: '1.50', minimumfee: 12, zone: [] }], () => true))
+    expect(pointInPolygon([{ id: 31, deliveryfee: '1.50', minimumfee: 12, zone: [] }], () => true))
       .toEqual({ id: 31, delivery: '1.50', minimum: 12 });
   });
 });
 
-describe('cheapestBand', () => {
+describe('checkKM', () => {
   const bands = [band('near', 0, 5, 3), band('far', 5, 10, 2)];
   it.each<[string, DistanceBand[], number, string | null]>([
     ['the lower end is included', bands, 0, 'near'],
@@ -39,11 +39,11 @@ describe('cheapestBand', () => {
     ['ends sent as texts', [band('t', '1', '3', '2.50')], 3, 't'],
     ['no bands', [], 1, null],
   ])('%s', (_case, list, km, winner) => {
-    expect(cheapestBand(list, km)?.id ?? null).toBe(winner);
+    expect(checkKM(list, km)?.id ?? null).toBe(winner);
   });
 
   it('carries the distance unrounded and its text', () => {
-    expect(cheapestBand([band('b', 0, 3, '2.50')], 2.0014)).toEqual({
+    expect(checkKM([band('b', 0, 3, '2.50')], 2.0014)).toEqual({
       id: 'b', delivery: '2.50', minimum: '15.00', distance: 2.0014, distancetext: '2.00 km',
     });
   });

@@ -36,16 +36,19 @@ export function mapArea(business: BusinessRecord): MapArea {
 
 /** The delivery test of a point: the cheapest zone that holds it, else the cheapest band by its distance. */
 export function matchPoint(area: MapArea, point: LatLng, holds: PolygonTest): AreaMatch | null {
-  const zone = cheapestZone(area.zones, (index) => holds(point, area.polygons[index]));
+  const zone = pointInPolygon(area.zones, (index) => holds(point, area.polygons[index]));
   if (zone) return { type: 'ZONE', details: zone };
   if (!area.origin) return null;
   const km = distance(area.origin.lat, area.origin.lng, point.lat, point.lng, 'K');
-  const band = cheapestBand(area.bands, km);
+  const band = checkKM(area.bands, km);
   return band ? { type: 'KM', details: band } : null;
 }
 
-/** The first holding zone, replaced only by a later one whose fee is strictly lower. */
-export function cheapestZone(zones: DeliveryZone[], holdsZone: (index: number) => boolean): ZoneTerms | null {
+/**
+ * The cheapest zone that holds the point: the first holding one, replaced only by a later one with a strictly
+ * lower fee.
+ */
+export function pointInPolygon(zones: DeliveryZone[], holdsZone: (index: number) => boolean): ZoneTerms | null {
   let best: ZoneTerms | null = null;
   for (const [index, zone] of zones.entries()) {
     if (!holdsZone(index)) continue;
@@ -56,8 +59,11 @@ export function cheapestZone(zones: DeliveryZone[], holdsZone: (index: number) =
   return best;
 }
 
-/** The first band with `dfrom` ≤ km ≤ `dto`, replaced only by a later one whose price is strictly lower. */
-export function cheapestBand(bands: DistanceBand[], km: number): BandTerms | null {
+/**
+ * The cheapest band that holds a distance: the first with `dfrom` ≤ km ≤ `dto`, replaced only by a later one
+ * with a strictly lower price.
+ */
+export function checkKM(bands: DistanceBand[], km: number): BandTerms | null {
   let best: BandTerms | null = null;
   for (const band of bands) {
     if (!(toNumber(band.dfrom) <= km && km <= toNumber(band.dto))) continue;

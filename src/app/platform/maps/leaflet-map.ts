@@ -1,4 +1,4 @@
-import { divIcon, LatLngExpression, LeafletMouseEvent, map as leafletMap, Marker, marker as leafletMarker, polygon } from 'leaflet/dist/leaflet-src.esm.js';
+import { control, divIcon, LatLngExpression, LeafletMouseEvent, map as leafletMap, Marker, marker as leafletMarker, polygon } from 'leaflet/dist/leaflet-src.esm.js';
 import leafletCss from 'leaflet/dist/leaflet.css' with { loader: 'text' };
 import { AreaMap, AreaMapOptions, MARKER_INFO_TEXT, ZONE_STYLE } from './area-map';
 import { LatLng } from './place';
@@ -27,7 +27,9 @@ const PIN = divIcon({ className: 'area-marker', html: '<span></span>', iconSize:
 export function drawLeafletMap(element: HTMLElement, options: AreaMapOptions): AreaMap {
   addStyles();
   element.classList.add('area-map');
-  const map = leafletMap(element, { attributionControl: false }).setView(toLeaflet(options.centre), options.zoom);
+  // The zoom buttons sit at the bottom, clear of anything the screen floats over the map's top edge.
+  const map = leafletMap(element, { attributionControl: false, zoomControl: false }).setView(toLeaflet(options.centre), options.zoom);
+  control.zoom({ position: 'bottomright' }).addTo(map);
   for (const corners of options.zones) {
     polygon(corners.map(toLeaflet), {
       color: ZONE_STYLE.colour,

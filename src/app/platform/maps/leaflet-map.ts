@@ -42,6 +42,9 @@ export function drawLeafletMap(element: HTMLElement, options: AreaMapOptions): A
     }).addTo(map);
   }
   map.on('click', (e: LeafletMouseEvent) => options.onTap(fromLeaflet(e.latlng)));
+  // The screen around the map may change its size (a footer line comes and goes): the centre stays put.
+  const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+  resizes?.observe(element);
 
   let pin: Marker | undefined;
   const placePin = (point: LatLng): void => {
@@ -60,7 +63,10 @@ export function drawLeafletMap(element: HTMLElement, options: AreaMapOptions): A
       map.setView(toLeaflet(point), zoom, { animate: false });
       placePin(point);
     },
-    destroy: () => map.remove(),
+    destroy: () => {
+      resizes?.disconnect();
+      map.remove();
+    },
   };
 }
 

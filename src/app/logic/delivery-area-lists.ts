@@ -21,7 +21,8 @@ export function placeListSearch(business: BusinessRecord): PlaceListSearch | nul
   const kind = LISTS[business.search_type as keyof typeof LISTS];
   if (!kind) return null;
   const entries = business[kind.field];
-  return { entries: Array.isArray(entries) ? entries : [], type: kind.type, placeholder: kind.placeholder, missingKey: kind.missingKey };
+  const { type, placeholder, missingKey } = kind;
+  return { entries: Array.isArray(entries) ? entries : [], type, placeholder, missingKey };
 }
 
 /**

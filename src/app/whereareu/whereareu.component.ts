@@ -18,7 +18,7 @@ import { LatLng, PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 
-/** The zoom at opening and after an address has been found; a picked place or the device position show more. */
+/** The zoom at opening and once an address is found; a picked place or the device position first shows more. */
 const STREET_ZOOM = 15;
 const AREA_ZOOM = 12;
 

@@ -104,7 +104,8 @@ export class GoogleMapsAdapter implements MapsService {
     }
     const position = new maps.LatLng(point.lat, point.lng);
     // Like the local layer, a point on the boundary is inside.
-    return maps.geometry.poly.containsLocation(position, shape) || maps.geometry.poly.isLocationOnEdge(position, shape, EDGE_TOLERANCE);
+    const { poly } = maps.geometry;
+    return poly.containsLocation(position, shape) || poly.isLocationOnEdge(position, shape, EDGE_TOLERANCE);
   }
 
   private report(position: GoogleLatLng | null | undefined, handler: (point: LatLng) => void): void {

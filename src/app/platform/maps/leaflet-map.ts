@@ -1,4 +1,6 @@
-import { control, divIcon, LatLngExpression, LeafletMouseEvent, map as leafletMap, Marker, marker as leafletMarker, polygon } from 'leaflet/dist/leaflet-src.esm.js';
+import {
+  control, divIcon, LatLngExpression, LeafletMouseEvent, map as leafletMap, Marker, marker as leafletMarker, polygon,
+} from 'leaflet/dist/leaflet-src.esm.js';
 import leafletCss from 'leaflet/dist/leaflet.css' with { loader: 'text' };
 import { AreaMap, AreaMapOptions, MARKER_INFO_TEXT, ZONE_STYLE } from './area-map';
 import { LatLng } from './place';
@@ -21,14 +23,17 @@ const OWN_CSS = `
 }`;
 
 /** A rotated 28 px square: its sharp corner, the tip, lies 14·√2 px below the centre. */
-const PIN = divIcon({ className: 'area-marker', html: '<span></span>', iconSize: [28, 28], iconAnchor: [14, 34], popupAnchor: [0, -30] });
+const PIN = divIcon({
+  className: 'area-marker', html: '<span></span>', iconSize: [28, 28], iconAnchor: [14, 34], popupAnchor: [0, -30],
+});
 
 /** The local maps layer's map, drawn with Leaflet into an element that already has its size. */
 export function drawLeafletMap(element: HTMLElement, options: AreaMapOptions): AreaMap {
   addStyles();
   element.classList.add('area-map');
   // The zoom buttons sit at the bottom, clear of anything the screen floats over the map's top edge.
-  const map = leafletMap(element, { attributionControl: false, zoomControl: false }).setView(toLeaflet(options.centre), options.zoom);
+  const map = leafletMap(element, { attributionControl: false, zoomControl: false });
+  map.setView(toLeaflet(options.centre), options.zoom);
   control.zoom({ position: 'bottomright' }).addTo(map);
   for (const corners of options.zones) {
     polygon(corners.map(toLeaflet), {

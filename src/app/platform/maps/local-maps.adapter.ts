@@ -100,7 +100,9 @@ export class LocalMapsAdapter implements MapsService {
   async createMap(element: HTMLElement, options: AreaMapOptions): Promise<AreaMap> {
     const { drawLeafletMap } = await import('./leaflet-map');
     const inZone = (handler: (point: LatLng) => void) => (point: LatLng) => this.zone.run(() => handler(point));
-    return drawLeafletMap(element, { ...options, onTap: inZone(options.onTap), onMarkerDragEnd: inZone(options.onMarkerDragEnd) });
+    return drawLeafletMap(element, {
+      ...options, onTap: inZone(options.onTap), onMarkerDragEnd: inZone(options.onMarkerDragEnd),
+    });
   }
 
   containsLocation(point: LatLng, polygon: LatLng[]): boolean {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -18,6 +18,13 @@ import { NativeShell } from './platform/native-shell';
   standalone: false,
 })
 export class AppComponent implements OnInit, OnDestroy {
+  private platform = inject(Platform);
+  private router = inject(Router);
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private languages = inject(LanguageService);
+  private shell = inject(NativeShell);
+
   selectedIndex = 0;
   appPages: MenuEntry[] = [];
   userId: string | number = -1;
@@ -26,16 +33,9 @@ export class AppComponent implements OnInit, OnDestroy {
   readonly iconSuffix: string;
   private loginWatch: Subscription;
 
-  constructor(
-    private platform: Platform,
-    private router: Router,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private languages: LanguageService,
-    private shell: NativeShell,
-  ) {
+  constructor() {
     registerMenuIcons();
-    this.iconSuffix = platform.is('ios') ? '-outline' : '-sharp';
+    this.iconSuffix = this.platform.is('ios') ? '-outline' : '-sharp';
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe((signedIn) => {
       if (signedIn) {
         this.userDetails = this.common.get('userDetails');

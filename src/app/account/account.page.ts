@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { errorText } from '../logic/error-text';
 import { registerAccountIcons } from '../login/account-icons';
@@ -14,13 +14,13 @@ import { SignOutService } from '../services/sign-out.service';
   standalone: false,
 })
 export class AccountPage {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private signOutService = inject(SignOutService);
+
   language = environment.language;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private signOutService: SignOutService,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 

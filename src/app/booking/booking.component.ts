@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
@@ -30,6 +30,12 @@ const isoOf = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
   standalone: false,
 })
 export class BookingComponent implements OnInit {
+  private common = inject(CommonService);
+  private api = inject(ApiService);
+  private clock = inject(ClockService);
+  private datePicker = inject(DatePickerService);
+  private router = inject(Router);
+
   language = environment.language;
   activeBusiness?: BusinessRecord;
   userId: string | number = 0;
@@ -45,13 +51,7 @@ export class BookingComponent implements OnInit {
   bookTime = '';
   private pickerOptions!: DatePickerOptions;
 
-  constructor(
-    private common: CommonService,
-    private api: ApiService,
-    private clock: ClockService,
-    private datePicker: DatePickerService,
-    private router: Router,
-  ) {
+  constructor() {
     addIcons({ calendar });
   }
 

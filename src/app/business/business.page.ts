@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -27,6 +27,13 @@ import { BUSINESS_TABS } from './business-tabs';
   standalone: false,
 })
 export class BusinessPage {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private modals = inject(ModalController);
+  private alerts = inject(AlertController);
+  private nav = inject(NavController);
+
   activeBusiness?: BusinessRecord;
   tabBar = 'category';
   orderType: string;
@@ -38,14 +45,7 @@ export class BusinessPage {
   /** The body waits for the first showing, which picks the menu tab's value, so the tab is made only once. */
   entered = false;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private modals: ModalController,
-    private alerts: AlertController,
-    private nav: NavController,
-  ) {
+  constructor() {
     addIcons({
       'arrow-back': arrowBack, 'mail-outline': mailOutline, heart, 'heart-outline': heartOutline,
       'close-circle': closeCircle, 'home-outline': homeOutline, 'information-circle-outline': informationCircleOutline,

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, skip } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -21,6 +21,10 @@ import { runningCartCounts } from './cart-count';
   standalone: false,
 })
 export class CategoryComponent implements OnInit, OnDestroy {
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private router = inject(Router);
+
   orderType = '0';
   preorder: PreorderDetails = shortPreorderReset();
   business?: BusinessRecord;
@@ -33,12 +37,9 @@ export class CategoryComponent implements OnInit, OnDestroy {
   private loads: MenuLoadSequence;
   private watches: Subscription[] = [];
 
-  constructor(
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private router: Router,
-    loader: MenuLoaderService,
-  ) {
+  constructor() {
+    const loader = inject(MenuLoaderService);
+
     this.loads = loader.sequence();
   }
 

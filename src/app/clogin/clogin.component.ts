@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
@@ -19,17 +19,17 @@ import { LoginService } from '../services/login.service';
   standalone: false,
 })
 export class CloginComponent {
+  private modalCtrl = inject(ModalController);
+  private loginService = inject(LoginService);
+  private common = inject(CommonService);
+  private router = inject(Router);
+
   @Input() value: unknown;
   login: LoginEntries = { email: '', pass: '' };
   hide = true;
   language = environment.language;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private loginService: LoginService,
-    private common: CommonService,
-    private router: Router,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 

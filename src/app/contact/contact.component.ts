@@ -1,4 +1,4 @@
-import { Component, HostListener, Input } from '@angular/core';
+import { Component, HostListener, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -25,15 +25,15 @@ export interface ContactForm {
   standalone: false,
 })
 export class ContactComponent {
+  private modalCtrl = inject(ModalController);
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+
   @Input() value!: BusinessRecord;
   contactDetails: ContactForm = { name: '', email: '', message: '' };
   readonly language: LanguageDictionary = environment.language;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private api: ApiService,
-    private common: CommonService,
-  ) {
+  constructor() {
     addIcons({ 'chevron-down': chevronDown });
   }
 

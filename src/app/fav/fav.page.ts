@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, location, locationOutline, trash } from 'ionicons/icons';
@@ -19,18 +19,18 @@ import { favCardKind, filterByName } from './fav-cards';
   standalone: false,
 })
 export class FavPage {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private opener = inject(BusinessOpener);
+  private alertCtrl = inject(AlertController);
+
   language: LanguageDictionary = environment.language;
   userId: unknown = -1;
   favBusiness: BusinessRecord[] = [];
   filterData: BusinessRecord[] = [];
   readonly cardKind = favCardKind;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private opener: BusinessOpener,
-    private alertCtrl: AlertController,
-  ) {
+  constructor() {
     addIcons({ 'arrow-back': arrowBack, location, 'location-outline': locationOutline, trash });
     this.common.remove('orderType');
   }

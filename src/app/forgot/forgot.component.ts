@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { forgotFailure, isEmptyBody, isRefusedByFalse, replyText } from '../logic/account-forms';
@@ -16,15 +16,15 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class ForgotComponent {
+  private modalCtrl = inject(ModalController);
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+
   @Input() value: unknown;
   forgotemail = '';
   language = environment.language;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private api: ApiService,
-    private common: CommonService,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 

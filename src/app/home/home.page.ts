@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -17,19 +17,19 @@ import { SignupComponent } from '../signup/signup.component';
   standalone: false,
 })
 export class HomePage implements OnDestroy {
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private languages = inject(LanguageService);
+  private router = inject(Router);
+  private modals = inject(ModalController);
+
   userId: unknown = -1;
   userDetails: unknown = [];
   readonly appType = environment.appType;
   language: LanguageDictionary | undefined = environment.language;
   private loginWatch: Subscription;
 
-  constructor(
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private languages: LanguageService,
-    private router: Router,
-    private modals: ModalController,
-  ) {
+  constructor() {
     if (this.languages.isEmpty()) {
       this.languages.load().then(
         (language) => (this.language = language),

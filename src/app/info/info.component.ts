@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DayHoursFields, openingHourRows, rangeText } from '../logic/opening-hours';
 import { BusinessRecord } from '../models/business';
@@ -12,13 +12,13 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class InfoComponent implements OnInit {
+  private common = inject(CommonService);
+
   language = environment.language;
   activeBusiness?: BusinessRecord;
   businessDaysObject?: Record<string, DayHoursFields>;
   businessDays: DayHoursFields[] = [];
   readonly rangeText = rangeText;
-
-  constructor(private common: CommonService) {}
 
   ngOnInit(): void {
     this.activeBusiness = this.common.getService('activeBusiness');

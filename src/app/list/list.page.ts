@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, restaurant, star } from 'ionicons/icons';
@@ -23,6 +23,12 @@ import { heartIcon, listMarks, openBadge } from './list-marks';
   standalone: false,
 })
 export class ListPage implements OnInit, OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private opener = inject(BusinessOpener);
+  private alertCtrl = inject(AlertController);
+
   language: LanguageDictionary = {};
   allBusiness: BusinessRecord[] = [];
   readonly marks = listMarks;
@@ -30,13 +36,7 @@ export class ListPage implements OnInit, OnDestroy {
   readonly heart = heartIcon;
   private prevBusinessWatch?: Subscription;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private opener: BusinessOpener,
-    private alertCtrl: AlertController,
-  ) {
+  constructor() {
     addIcons({ heart, 'heart-outline': heartOutline, restaurant, star });
   }
 

@@ -64,7 +64,7 @@ export function menuDays(servedDays: number[], today: CalendarDay): { enabled: C
   const disabled: CalendarDay[] = [];
   for (let i = 0; i < 7; i++) {
     const day = addDays(today, i);
-    (servedDays ?? []).includes(dayNumber(day)) ? enabled.push(day) : disabled.push(day);
+    ((servedDays ?? []).includes(dayNumber(day)) ? enabled : disabled).push(day);
   }
   return { enabled, disabled };
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
@@ -15,17 +15,18 @@ import { registerAccountIcons } from './account-icons';
   standalone: false,
 })
 export class LoginPage {
+  private navCtrl = inject(NavController);
+  private loginService = inject(LoginService);
+
   login: LoginEntries = { email: '', pass: '' };
   /** "true" when opened from the home screen's link: the header button then goes back home. */
   navgitation = 'false';
   hide = true;
   language = environment.language;
 
-  constructor(
-    route: ActivatedRoute,
-    private navCtrl: NavController,
-    private loginService: LoginService,
-  ) {
+  constructor() {
+    const route = inject(ActivatedRoute);
+
     registerAccountIcons();
     const item = route.snapshot.paramMap.get('item');
     if (item !== null) this.navgitation = item;

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { BusinessRecord } from '../models/business';
 import { ApiService } from '../services/api.service';
@@ -13,12 +13,13 @@ import { loadTabList } from '../services/tab-request';
   standalone: false,
 })
 export class PhotoComponent implements OnInit {
+  private common = inject(CommonService);
+  private api = inject(ApiService);
+
   language = environment.language;
   activeBusiness?: BusinessRecord;
   businessPhoto: string[] = [];
   photoResponse = false;
-
-  constructor(private common: CommonService, private api: ApiService) {}
 
   async ngOnInit(): Promise<void> {
     this.activeBusiness = this.common.getService('activeBusiness');

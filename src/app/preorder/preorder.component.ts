@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown } from 'ionicons/icons';
@@ -29,6 +29,12 @@ const iso = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
   standalone: false,
 })
 export class PreorderComponent implements OnInit {
+  private modalCtrl = inject(ModalController);
+  private alerts = inject(AlertController);
+  private common = inject(CommonService);
+  private clock = inject(ClockService);
+  private picker = inject(DatePickerService);
+
   @Input() value!: PreorderInput;
   dateNew = '';
   menuTime: string[] = [];
@@ -37,13 +43,7 @@ export class PreorderComponent implements OnInit {
   datePickerObj?: DatePickerOptions;
   readonly language: LanguageDictionary = environment.language;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private alerts: AlertController,
-    private common: CommonService,
-    private clock: ClockService,
-    private picker: DatePickerService,
-  ) {
+  constructor() {
     addIcons({ 'chevron-down': chevronDown, 'checkmark-circle': checkmarkCircle });
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { isUserRecord, profileFailure } from '../logic/account-forms';
 import { errorText } from '../logic/error-text';
@@ -21,6 +21,11 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class ProfilePage implements OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private maps = inject(MapsService);
+  private files = inject(FileChooserService);
+
   @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
   userDetails: UserRecord;
   language = environment.language;
@@ -30,12 +35,7 @@ export class ProfilePage implements OnDestroy {
   readonly blockClipboard = blockClipboard;
   private readonly addressBinding = new AddressFieldBinding();
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private maps: MapsService,
-    private files: FileChooserService,
-  ) {
+  constructor() {
     registerAccountIcons();
     this.userDetails = this.common.get('userDetails');
   }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { isRefusedByFalse, ownerFailure, replyText } from '../logic/account-forms';
@@ -19,6 +19,11 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class RegisterPage implements OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private maps = inject(MapsService);
+  private navCtrl = inject(NavController);
+
   @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
   register: OwnerEntries = {
     first_name: '', last_name: '', email: '', cel: '', business: '', country: '', city: '', address: '',
@@ -30,13 +35,6 @@ export class RegisterPage implements OnDestroy {
   language = environment.language;
   readonly blockClipboard = blockClipboard;
   private readonly addressBinding = new AddressFieldBinding();
-
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private maps: MapsService,
-    private navCtrl: NavController,
-  ) {}
 
   async ionViewDidEnter(): Promise<void> {
     this.common.present();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { isRemoved, replyText } from '../logic/account-forms';
 import { errorText } from '../logic/error-text';
@@ -15,15 +15,15 @@ import { SignOutService } from '../services/sign-out.service';
   standalone: false,
 })
 export class RemovePage {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private signOutService = inject(SignOutService);
+
   removepass = '';
   hide = true;
   language = environment.language;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private signOutService: SignOutService,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 

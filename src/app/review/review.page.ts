@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, star } from 'ionicons/icons';
@@ -23,6 +23,10 @@ type TextField = 'username' | 'useremail' | 'usercomments';
   standalone: false,
 })
 export class ReviewPage implements OnInit {
+  private common = inject(CommonService);
+  private api = inject(ApiService);
+  private modalCtrl = inject(ModalController);
+
   /** The order under review, or the empty text for a review of the open business. */
   @Input() value: string | number = '';
 
@@ -39,7 +43,7 @@ export class ReviewPage implements OnInit {
   useremail = '';
   usercomments = '';
 
-  constructor(private common: CommonService, private api: ApiService, private modalCtrl: ModalController) {
+  constructor() {
     addIcons({ 'chevron-down': chevronDown, star });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -18,12 +18,16 @@ import { loadTabList } from '../services/tab-request';
   standalone: false,
 })
 export class ReviewsComponent implements OnInit {
+  private common = inject(CommonService);
+  private api = inject(ApiService);
+  private modals = inject(ModalController);
+
   language = environment.language;
   activeBusiness?: BusinessRecord;
   businessReviews: BusinessReview[] = [];
   reviewsResponse = false;
 
-  constructor(private common: CommonService, private api: ApiService, private modals: ModalController) {
+  constructor() {
     addIcons({ add });
   }
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { environment, platformSettings } from '../../environments/environment';
@@ -13,6 +13,8 @@ const jsonText = (value: unknown): string => JSON.stringify(value);
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
+  private http = inject(HttpClient);
+
   readonly API_ENDPOINT_LANG: string;
   readonly API_ENDPOINT_COMMON: string;
   readonly API_ENDPOINT_SEARCH: string;
@@ -27,7 +29,7 @@ export class ApiService {
   readonly API_ENDPOINT_FIRSTDAT_PAYMENT_SUCCESS: string;
   readonly API_ENDPOINT_FIRSTDAT_PAYMENT_ERROR: string;
 
-  constructor(private http: HttpClient) {
+  constructor() {
     const base = environment.apiEndpoint;
     this.API_ENDPOINT_LANG = base + 'apiv/module/lang/rest-lang';
     this.API_ENDPOINT_COMMON = base + 'apiv/module/common/rest-common';

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { applyPictureRule } from '../logic/business-record';
 import { BusinessRecord } from '../models/business';
@@ -8,7 +8,10 @@ import { CommonService } from './common.service';
 /** Opens a business by its slug: fetched for the user, kept as the open business, its page shown. */
 @Injectable({ providedIn: 'root' })
 export class BusinessOpener {
-  constructor(private api: ApiService, private common: CommonService, private router: Router) {}
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private router = inject(Router);
+
 
   /** A failed request only hides the loading overlay. */
   async open(slug: string, uid: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { IndexedDbKeySource, SecureStore } from './secure-store';
 import { LoadingOverlays } from './loading-overlays';
@@ -19,16 +19,16 @@ export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore', {
 /** The app's stores (encrypted and in memory), overlays, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
+  private loadingCtrl = inject(LoadingController);
+  private toastCtrl = inject(ToastController);
+  private alertCtrl = inject(AlertController);
+  private store = inject(SECURE_STORE);
+
   isLoading = false;
   serviceList: Record<string, any> = {};
   private overlays: LoadingOverlays;
 
-  constructor(
-    private loadingCtrl: LoadingController,
-    private toastCtrl: ToastController,
-    private alertCtrl: AlertController,
-    @Inject(SECURE_STORE) private store: SecureStore,
-  ) {
+  constructor() {
     this.overlays = new LoadingOverlays(() =>
       this.loadingCtrl.create({
         spinner: 'lines-small',

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { isNoReply, isSignedIn, isUserRecord, loginFailure, replyText } from '../logic/account-forms';
@@ -17,12 +17,11 @@ export type AccountCallback<T> = (result: any, that: T) => void;
 /** E-mail sign-in, and the sign-up and password-reset dialogs that the sign-in screens open. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private modalCtrl: ModalController,
-  ) {}
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private modalCtrl = inject(ModalController);
+
 
   async logIn<T>(login: LoginEntries, language: LanguageDictionary, that: T, callback: AccountCallback<T>): Promise<void> {
     const failure = loginFailure(login);

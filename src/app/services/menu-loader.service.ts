@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { fileIntoSubcategories, mergeAvailability } from '../logic/menu-load';
 import { Dish, MenuCategory, MenuRecord, MenuReply } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
@@ -66,7 +66,8 @@ export class MenuLoadSequence {
 /** Hands each screen that loads menus (menu tab, product list, cart) its own sequence of loads. */
 @Injectable({ providedIn: 'root' })
 export class MenuLoaderService {
-  constructor(private api: ApiService) {}
+  private api = inject(ApiService);
+
 
   sequence(): MenuLoadSequence {
     return new MenuLoadSequence(this.api);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { isEmptyBody, isSignUpAccepted, replyText, signUpFailure } from '../logic/account-forms';
@@ -23,6 +23,11 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class SignupComponent implements OnDestroy {
+  private modalCtrl = inject(ModalController);
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private maps = inject(MapsService);
+
   @Input() value: unknown;
   @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
   user: SignUpEntries = { name: '', last_name: '', address: '', email: '', pass: '', cel: '', location: {} };
@@ -34,12 +39,7 @@ export class SignupComponent implements OnDestroy {
   readonly blockCut = blockClipboard;
   private readonly addressBinding = new AddressFieldBinding();
 
-  constructor(
-    private modalCtrl: ModalController,
-    private api: ApiService,
-    private common: CommonService,
-    private maps: MapsService,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 

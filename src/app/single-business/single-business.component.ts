@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -25,6 +25,13 @@ import { startPhotoSlider } from './photo-slider';
   standalone: false,
 })
 export class SingleBusinessComponent implements OnInit, OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private languages = inject(LanguageService);
+  private modals = inject(ModalController);
+  private router = inject(Router);
+  private dialler = inject(DiallerService);
+
   responseBusiness?: BusinessRecord;
   businessPhoto: string[] = [];
   responseBusinessFlag = false;
@@ -33,14 +40,7 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   private slider?: { destroy(): void };
   private destroyed = false;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private languages: LanguageService,
-    private modals: ModalController,
-    private router: Router,
-    private dialler: DiallerService,
-  ) {
+  constructor() {
     addIcons({ mail, call, 'arrow-forward': arrowForward });
     if (this.languages.isEmpty()) {
       this.languages.load().then(

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { search, send } from 'ionicons/icons';
@@ -26,6 +26,12 @@ const RESTRICTED_COUNTRY = 'IN';
   standalone: false,
 })
 export class AddressSearchComponent implements AfterViewInit, OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private maps = inject(MapsService);
+  private router = inject(Router);
+
   @ViewChild('field', { static: true }) field!: ElementRef<HTMLInputElement>;
   language: LanguageDictionary = environment.language;
   state: SearchState = initialSearchState();
@@ -35,13 +41,7 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
   private shownSuggestion = '';
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private maps: MapsService,
-    private router: Router,
-  ) {
+  constructor() {
     addIcons({ search, send });
     // Runs at once with the replayed value and again at every sign-in; the store says who is signed in.
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe(() => {

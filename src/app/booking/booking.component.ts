@@ -11,12 +11,12 @@ import { lowerEmail } from '../logic/text-rules';
 import { blockClipboard, stripTyped } from '../logic/typed-text';
 import { BookingRequest } from '../models/booking';
 import { BusinessRecord } from '../models/business';
-import { UserRecord } from '../models/user';
 import { ClockService } from '../platform/clock/clock.service';
 import { DatePickerOptions, isoDay, NO_DATE } from '../platform/date-picker/date-picker-options';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 
 type TextField = 'name' | 'email' | 'notes';
 
@@ -31,6 +31,7 @@ const isoOf = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
 })
 export class BookingComponent implements OnInit {
   private common = inject(CommonService);
+  private customer = inject(CustomerService);
   private api = inject(ApiService);
   private clock = inject(ClockService);
   private datePicker = inject(DatePickerService);
@@ -56,7 +57,7 @@ export class BookingComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const user: UserRecord | '' = this.common.get('userDetails');
+    const user = this.customer.user();
     if (user) {
       this.userId = user.id;
       Object.assign(this.bookDetails, { uid: user.id, name: user.name ?? '', email: user.email ?? '', cel: user.cel ?? '' });
@@ -121,13 +122,13 @@ export class BookingComponent implements OnInit {
       );
     } catch (e) {
       this.common.dismiss();
-      await this.common.presentAlert(this.language['WARNING'], JSON.stringify(e), this.language['BUTTON_OK']);
+      await this.common.warn(this.language, e, 'json');
       return;
     }
     this.common.dismiss();
     // Without a booking id there is nothing to confirm: keep the entries so the guest can send again.
     if (!isBookingId(reply)) {
-      await this.common.presentAlert(this.language['WARNING'], this.language['BOOKING_NOT_PLACED'], this.language['BUTTON_OK']);
+      await this.common.warn(this.language, this.language['BOOKING_NOT_PLACED']);
       return;
     }
     this.common.setService('bookId', reply);

@@ -6,16 +6,10 @@ import { environment } from '../../environments/environment';
 import { errorText } from '../logic/error-text';
 import { isValidEmail, lowerEmail } from '../logic/text-rules';
 import { stripTyped } from '../logic/typed-text';
-import { BusinessRecord } from '../models/business';
+import { BusinessRecord, ContactForm } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
-
-export interface ContactForm {
-  name: string;
-  email: string;
-  message: string;
-}
 
 /** Write to the business: name, e-mail and message, checked in that order, then posted. */
 @Component({

@@ -141,6 +141,20 @@ export interface BusinessRecord {
   [extra: string]: unknown;
 }
 
+/** One current offer of a business, as the `businessoffer` reply lists it. */
+export interface BusinessOffer {
+  text: string;
+  min_purchase: string | number;
+  valid_upto: string;
+}
+
+/** The contact dialog's message to a business. */
+export interface ContactForm {
+  name: string;
+  email: string;
+  message: string;
+}
+
 export type { ImageRef };
 
 export const LOGO_PLACEHOLDER = './assets/images/business_logo.png';

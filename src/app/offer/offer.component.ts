@@ -1,16 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { BusinessRecord } from '../models/business';
+import { BusinessOffer, BusinessRecord } from '../models/business';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { loadTabList } from '../services/tab-request';
-
-/** One current offer of a business. */
-export interface BusinessOffer {
-  text: string;
-  min_purchase: string | number;
-  valid_upto: string;
-}
 
 /** The open business's current offers, asked for anew each time the tab is selected. */
 @Component({

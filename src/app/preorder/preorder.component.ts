@@ -7,17 +7,11 @@ import { addDays, CalendarDay, dayNumber, parseDayText } from '../logic/calendar
 import { daySchedule, englishDateText, menuDays, preorderSlots } from '../logic/preorder-slots';
 import { LanguageDictionary } from '../models/language';
 import { MenuRecord } from '../models/menu';
-import { fullPreorderReset, PreorderDetails } from '../models/preorder';
+import { fullPreorderReset, PreorderDetails, PreorderInput } from '../models/preorder';
 import { ClockService } from '../platform/clock/clock.service';
 import { DatePickerOptions, isoDay, NO_DATE } from '../platform/date-picker/date-picker-options';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { CommonService } from '../services/common.service';
-
-export interface PreorderInput {
-  menu: MenuRecord[];
-  preorder: PreorderDetails;
-  business: { id: unknown; name: string; logo?: string; code?: string };
-}
 
 const iso = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
 

@@ -2,7 +2,6 @@ import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/co
 import { NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { isRefusedByFalse, ownerFailure, replyText } from '../logic/account-forms';
-import { errorText } from '../logic/error-text';
 import { ownerRegistration, pickForOwner } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { NamedRef, OwnerEntries, OwnerPick } from '../models/user';
@@ -44,7 +43,7 @@ export class RegisterPage implements OnDestroy {
       this.common.dismiss();
     } catch (err) {
       this.common.dismiss();
-      this.warn(JSON.stringify(err));
+      this.common.warn(this.language, err, 'json');
     }
   }
 
@@ -76,13 +75,13 @@ export class RegisterPage implements OnDestroy {
     try {
       this.cityByCntry = await this.api.getCityByCountry(cid);
     } catch (err) {
-      this.warn(errorText(err));
+      this.common.warn(this.language, err);
     }
   }
 
   async submitSignUp(): Promise<void> {
     const failure = ownerFailure(this.register, this.addressFlag === 1);
-    if (failure) return this.warn(this.language[failure]);
+    if (failure) return this.common.warn(this.language, this.language[failure]);
     if (this.register.city === '') this.register.city = '0';
     this.common.present();
     let reply: unknown;
@@ -90,15 +89,11 @@ export class RegisterPage implements OnDestroy {
       reply = await this.api.setBusinessOwner(ownerRegistration(this.register, this.pick));
     } catch (err) {
       this.common.dismiss();
-      return this.warn(errorText(err));
+      return this.common.warn(this.language, err);
     }
     this.common.dismiss();
-    if (isRefusedByFalse(reply)) return this.warn(replyText(reply));
+    if (isRefusedByFalse(reply)) return this.common.warn(this.language, replyText(reply));
     this.common.presentToast(this.language['REGISTER_DONE_BUSINESS_OWNER'], this.language['TOAST_OK'], 'success');
     this.navCtrl.navigateBack('/home');
-  }
-
-  private warn(message: string): void {
-    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
   }
 }

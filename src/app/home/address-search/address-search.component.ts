@@ -4,14 +4,14 @@ import { addIcons } from 'ionicons';
 import { search, send } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { signedInUserId } from '../../logic/signed-in-user';
 import { LanguageDictionary } from '../../models/language';
 import { AddressAutocomplete, AutocompleteOptions, MapsService } from '../../platform/maps/maps.service';
 import { PickedPlace } from '../../platform/maps/place';
 import { ApiService } from '../../services/api.service';
 import { CommonService } from '../../services/common.service';
+import { CustomerService } from '../../services/customer.service';
 import { DataShareService } from '../../services/data-share.service';
-import { LatestOnly } from './latest-only';
+import { LatestOnly } from '../../logic/latest-only';
 import { firstSuggestionText } from './suggestion-list';
 import { initialSearchState, nextSearchState, SearchEvent, SearchState } from './search-state';
 
@@ -28,6 +28,7 @@ const RESTRICTED_COUNTRY = 'IN';
 export class AddressSearchComponent implements AfterViewInit, OnDestroy {
   private api = inject(ApiService);
   private common = inject(CommonService);
+  private customer = inject(CustomerService);
   private dataShare = inject(DataShareService);
   private maps = inject(MapsService);
   private router = inject(Router);
@@ -45,7 +46,7 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
     addIcons({ search, send });
     // Runs at once with the replayed value and again at every sign-in; the store says who is signed in.
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe(() => {
-      const user = this.common.get('userDetails');
+      const user = this.customer.user();
       if (user) this.apply({ kind: 'user', address: user.address, location: user.location });
     });
   }
@@ -114,7 +115,7 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
     const ticket = this.searches.start();
     let reply: unknown;
     try {
-      reply = await this.api.getBusinessByAddress(info, 0, signedInUserId(this.common.get('userDetails')));
+      reply = await this.api.getBusinessByAddress(info, 0, this.customer.userId());
     } catch (err) {
       if (this.searches.isLatest(ticket)) alert(JSON.stringify(err));
       return;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from './api.service';
-import { MenuLoaderService } from './menu-loader.service';
+import { MenuLoadSequence } from './menu-reload.service';
 import { MenuCategory, MenuRecord } from '../models/menu';
 
 /** An API whose product replies are answered by hand, in any order. */
@@ -20,20 +20,19 @@ const category = (id: number, dishId: number[]): MenuCategory =>
 const menus: MenuRecord[] = [{ id: 1, name: 'All', days: [], schedule: [], dishes: [10, 20], menustatus: 1, pickup: '1', delivery: '0' }];
 const tick = () => new Promise((r) => setTimeout(r));
 
-describe('MenuLoaderService', () => {
+describe('menu loads', () => {
   let api: ReturnType<typeof fakeApi>;
-  let loader: MenuLoaderService;
+  const sequence = () => new MenuLoadSequence(TestBed.inject(ApiService));
 
   beforeEach(() => {
     api = fakeApi();
     TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
-    loader = TestBed.inject(MenuLoaderService);
   });
 
   it('sends every category request at once and fills each by its position, whatever the reply order', async () => {
     const cats = [category(1, [10]), category(2, [20])];
     const filled: number[] = [];
-    const done = loader.sequence().begin().fill(cats, menus, '2', (i) => filled.push(i));
+    const done = sequence().begin().fill(cats, menus, '2', (i: number) => filled.push(i));
     expect(api.pending.map((p) => [p.dishId, p.type])).toEqual([[[10], '2'], [[20], '2']]);
     api.pending[1].answer([{ id: 20, category: 2, name: 'B', price: 1 }]);
     api.pending[0].answer([{ id: 10, category: 1, name: 'A', price: 1, dishstatus: 0 }]);
@@ -45,12 +44,12 @@ describe('MenuLoaderService', () => {
   });
 
   it('drops the late replies of a load that a newer one replaced', async () => {
-    const sequence = loader.sequence();
+    const loads = sequence();
     const old = [category(1, [10])];
     const oldFilled = vi.fn();
-    sequence.begin().fill(old, menus, '0', oldFilled);
+    loads.begin().fill(old, menus, '0', oldFilled);
     const fresh = [category(1, [10])];
-    const fresh$ = sequence.begin().fill(fresh, menus, '0', () => undefined);
+    const fresh$ = loads.begin().fill(fresh, menus, '0', () => undefined);
     api.pending[0].answer([{ id: 10, category: 1, name: 'A', price: 1 }]);
     api.pending[1].answer([{ id: 10, category: 1, name: 'A', price: 1 }]);
     await fresh$;
@@ -61,15 +60,15 @@ describe('MenuLoaderService', () => {
   });
 
   it('keeps separate screens apart: a new load of one does not stale the other', async () => {
-    const tab = loader.sequence().begin();
-    loader.sequence().begin();
+    const tab = sequence().begin();
+    sequence().begin();
     expect(tab.isCurrent()).toBe(true);
   });
 
   it('a failed category request leaves that category empty and fills the rest', async () => {
     const cats = [category(1, [10]), category(2, [20])];
     const filled: number[] = [];
-    const done = loader.sequence().begin().fill(cats, menus, '1', (i) => filled.push(i));
+    const done = sequence().begin().fill(cats, menus, '1', (i: number) => filled.push(i));
     api.pending[0].fail({ status: 500 });
     api.pending[1].answer([{ id: 20, category: 2, name: 'B', price: 1 }]);
     await done;

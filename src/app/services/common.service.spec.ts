@@ -73,6 +73,16 @@ describe('CommonService', () => {
     expect(stubs.alerts.created[0].options).toEqual({ header: 'Warning', message: 'Nope', buttons: ['OK'] });
   });
 
+  it.each<[string, unknown, 'message' | 'json' | undefined, string]>([
+    ['a text as it is', 'Enter your e-mail', undefined, 'Enter your e-mail'],
+    ['an error by its readable message', { status: 0, message: 'Http failure' }, undefined, 'Http failure'],
+    ['an error as JSON text where a screen asks for it', { status: 0, message: 'Http failure' }, 'json',
+      '{"status":0,"message":"Http failure"}'],
+  ])('the failure alert shows %s under WARNING with BUTTON_OK', async (_case, failure, shown, message) => {
+    await common.warn({ WARNING: 'Warning', BUTTON_OK: 'OK' }, failure, shown);
+    expect(stubs.alerts.created[0].options).toEqual({ header: 'Warning', message, buttons: ['OK'] });
+  });
+
   it('asks for a small spinner overlay without text and tracks isLoading', async () => {
     const shown = common.present();
     expect(common.isLoading).toBe(true);

@@ -10,7 +10,7 @@ import { hasPicture, PROFILE_PLACEHOLDER, UserRecord } from './models/user';
 import { CustomerService } from './services/customer.service';
 import { DataShareService } from './services/data-share.service';
 import { LanguageService } from './services/language.service';
-import { NativeShell } from './platform/native-shell';
+import { NativeShellService } from './platform/native-shell.service';
 
 @Component({
   selector: 'app-root',
@@ -24,7 +24,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private customer = inject(CustomerService);
   private dataShare = inject(DataShareService);
   private languages = inject(LanguageService);
-  private shell = inject(NativeShell);
+  private shell = inject(NativeShellService);
 
   selectedIndex = 0;
   appPages: MenuEntry[] = [];

@@ -6,8 +6,8 @@ import { environment } from '../../environments/environment';
 import { ApiService } from '../services/api.service';
 import { CommonService, SECURE_STORE } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
-import { SecureStore } from '../services/secure-store';
-import { AppRestart } from '../services/sign-out.service';
+import { SecureStore } from '../platform/secure-store/secure-store';
+import { AppRestartService } from '../platform/app-restart.service';
 import { AccountPage } from './account.page';
 import { AccountPageModule } from './account.module';
 import { StoreKey } from '../models/stores';
@@ -32,7 +32,7 @@ describe('AccountPage logout', () => {
         provideRouter([]),
         { provide: ApiService, useValue: api },
         { provide: NavController, useValue: { navigateBack: vi.fn(() => steps.push('back to the empty address')) } },
-        { provide: AppRestart, useValue: { reload: () => steps.push('reload') } },
+        { provide: AppRestartService, useValue: { reload: () => steps.push('reload') } },
       ],
     });
     common = TestBed.inject(CommonService);

@@ -5,22 +5,21 @@ import { calendar } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { isBookingId, placeBookingPayload } from '../logic/booking-request';
 import { bookingTimes } from '../logic/booking-times';
-import { addDays, CalendarDay, parseDayText, shortDateText } from '../logic/calendar-day';
+import { addDays, parseDayText, shortDateText } from '../logic/calendar-day';
+import { CalendarDay } from '../models/time';
 import { bookingFailure } from '../logic/form-checks';
 import { lowerEmail } from '../logic/text-rules';
 import { blockClipboard, stripTyped } from '../logic/typed-text';
 import { BookingRequest } from '../models/booking';
 import { BusinessRecord } from '../models/business';
 import { ClockService } from '../platform/clock/clock.service';
-import { DatePickerOptions, isoDay, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { DatePickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 
 type TextField = 'name' | 'email' | 'notes';
-
-const isoOf = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
 
 /** Books a table at the open business for a day, a time and a number of persons. */
 @Component({
@@ -69,9 +68,9 @@ export class BookingComponent implements OnInit {
       dateFormat: 'DD-MM-YYYY',
       titleLabel: 'Select a Date',
       locale: 'en-US',
-      inputDate: isoOf(this.minDate),
-      fromDate: isoOf(this.minDate),
-      toDate: isoOf(this.maxDate),
+      inputDate: isoDayOf(this.minDate),
+      fromDate: isoDayOf(this.minDate),
+      toDate: isoDayOf(this.maxDate),
       showTodayButton: false,
       showClearButton: false,
       closeOnSelect: false,

@@ -6,7 +6,8 @@ import {
   informationCircleOutline, mailOutline, pricetagOutline, starOutline,
 } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { isOrdinaryBusiness, isFlag, refusesOrderType } from '../logic/business-record';
+import { isOrdinaryBusiness, refusesOrderType } from '../logic/business-record';
+import { isFlag } from '../logic/flags';
 import { BusinessRecord, OrderTypeCode } from '../models/business';
 import { CartDish } from '../models/cart';
 import { LanguageDictionary } from '../models/language';

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, skip } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { isFlag } from '../logic/business-record';
+import { isFlag } from '../logic/flags';
 import { BusinessRecord, OrderTypeCode } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { CATEGORY_PLACEHOLDER, MenuCategory } from '../models/menu';

@@ -1,4 +1,5 @@
-import { bookingTimes, ZoneNow } from './booking-times';
+import { WallTime } from '../models/time';
+import { bookingTimes } from './booking-times';
 
 const t = (hour: string, minute: string) => ({ hour, minute });
 const day = (opens: string, closes: string, opens2 = '00:00', closes2 = '00:00') => {
@@ -12,7 +13,7 @@ describe('booking time list', () => {
   const thu = { year: 2025, month: 3, day: 6 };
   const week = (entry: any) => Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((k) => [k, entry]));
   const lunch = week(day('12:00', '14:00'));
-  const at = (hhmm: string, d = wed): ZoneNow => ({ ...d, hour: Number(hhmm.slice(0, 2)), minute: Number(hhmm.slice(3)) });
+  const at = (hhmm: string, d = wed): WallTime => ({ ...d, hour: Number(hhmm.slice(0, 2)), minute: Number(hhmm.slice(3)) });
 
   it.each([
     ['another day', thu, lunch, 30, at('12:47'), ['12:00', '12:30', '13:00', '13:30', '14:00']],

@@ -1,26 +1,18 @@
-import { ClockTime, DaySchedule, TimeRange } from '../models/business';
-import { addDays, CalendarDay, dayNumber, sameDay } from './calendar-day';
-
-/** A reading of the business's wall clock, seconds dropped. */
-export interface WallReading extends CalendarDay {
-  hour: number;
-  minute: number;
-}
+import { DaySchedule, TimeRange } from '../models/business';
+import { CalendarDay, WallTime } from '../models/time';
+import { addDays, dayNumber, sameDay } from './calendar-day';
+import { clockText, minutesOf, twoDigits } from './clock-time';
 
 const QUARTER = 15;
 const DAY_MINUTES = 24 * 60;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-const minutesOf = (t: ClockTime | undefined): number => Number(t?.hour) * 60 + Number(t?.minute);
-const slotText = (minutes: number): string => `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
-
 /**
  * Now moved to the nearest quarter hour (minutes 0-7 down, 8-22 to :15, ... 53-59 up to the next hour). A
  * reading from 23:53 on rounds into the next day, and the day rolls over with it.
  */
-export function nearestQuarter(now: WallReading): { day: CalendarDay; minutes: number } {
+export function nearestQuarter(now: WallTime): { day: CalendarDay; minutes: number } {
   const rounded = Math.round((now.hour * 60 + now.minute) / QUARTER) * QUARTER;
   const day: CalendarDay = { year: now.year, month: now.month, day: now.day };
   return rounded >= DAY_MINUTES ? { day: addDays(day, 1), minutes: rounded - DAY_MINUTES } : { day, minutes: rounded };
@@ -35,7 +27,7 @@ function beforeDay(a: CalendarDay, b: CalendarDay): boolean {
  * slot of a range is its close minus 15 minutes. Another day starts at opening + 15; today starts at the
  * opening while it is still ahead, else at the rounded now + 15; a day already behind the rounded now has none.
  */
-export function preorderSlots(times: TimeRange[], chosen: CalendarDay, now: WallReading): string[] {
+export function preorderSlots(times: TimeRange[], chosen: CalendarDay, now: WallTime): string[] {
   const rounded = nearestQuarter(now);
   if (beforeDay(chosen, rounded.day)) return [];
   const today = sameDay(chosen, rounded.day);
@@ -48,7 +40,7 @@ export function preorderSlots(times: TimeRange[], chosen: CalendarDay, now: Wall
     else if (rounded.minutes < open) first = open;
     else if (rounded.minutes <= last) first = rounded.minutes + QUARTER;
     else continue;
-    for (let t = first; t <= last; t += QUARTER) slots.push(slotText(t));
+    for (let t = first; t <= last; t += QUARTER) slots.push(clockText(t));
   }
   return slots;
 }
@@ -71,5 +63,5 @@ export function menuDays(servedDays: number[], today: CalendarDay): { enabled: C
 
 /** The English date text of the pre-order chip: "Fri Mar 08 2024". */
 export function englishDateText(d: CalendarDay): string {
-  return `${WEEKDAYS[dayNumber(d) % 7]} ${MONTHS[d.month - 1]} ${pad2(d.day)} ${d.year}`;
+  return `${WEEKDAYS[dayNumber(d) % 7]} ${MONTHS[d.month - 1]} ${twoDigits(d.day)} ${d.year}`;
 }

@@ -24,6 +24,10 @@ export interface DayHours {
   closes: ClockTime;
   opens2: ClockTime;
   closes2: ClockTime;
+  /** Set by the opening-hours rows: whether each range is in use, and the day's English name. */
+  time1?: boolean;
+  time2?: boolean;
+  dayname?: string;
   [extra: string]: unknown;
 }
 

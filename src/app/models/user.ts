@@ -1,3 +1,5 @@
+import { isLooseFlag } from '../logic/flags';
+
 /** Picture descriptor: `is_img` 1 when there is a picture; after an upload `data.secure_url` is its address. */
 export interface ImageRef {
   is_img: number | string;
@@ -31,7 +33,7 @@ export const PROFILE_PLACEHOLDER = './assets/images/profile.png';
 
 /** True when `is_img` says the customer has a picture (the number or the text 1). */
 export function hasPicture(user: Pick<UserRecord, 'is_img'> | null | undefined): boolean {
-  return String(user?.is_img?.is_img) === '1';
+  return isLooseFlag(user?.is_img?.is_img);
 }
 
 /** The sign-in fields of the login page and the checkout sign-in dialog, as typed. */

@@ -3,7 +3,7 @@ import { environment } from '../../environments/environment';
 import { BusinessOffer, BusinessRecord } from '../models/business';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
-import { loadTabList } from '../services/tab-request';
+import { TabListService } from '../services/tab-list.service';
 
 /** The open business's current offers, asked for anew each time the tab is selected. */
 @Component({
@@ -15,6 +15,7 @@ import { loadTabList } from '../services/tab-request';
 export class OfferComponent implements OnInit {
   private common = inject(CommonService);
   private api = inject(ApiService);
+  private tabList = inject(TabListService);
 
   language = environment.language;
   activeBusiness?: BusinessRecord;
@@ -23,7 +24,7 @@ export class OfferComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.activeBusiness = this.common.getService('activeBusiness');
-    const offers = await loadTabList<BusinessOffer>(this.common, this.language, () =>
+    const offers = await this.tabList.load<BusinessOffer>(this.language, () =>
       this.api.getOfferByBusiness(this.activeBusiness?.id),
     );
     if (offers) {

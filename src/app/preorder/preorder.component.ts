@@ -3,17 +3,16 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { addDays, CalendarDay, dayNumber, parseDayText } from '../logic/calendar-day';
+import { addDays, dayNumber, parseDayText } from '../logic/calendar-day';
+import { CalendarDay } from '../models/time';
 import { daySchedule, englishDateText, menuDays, preorderSlots } from '../logic/preorder-slots';
 import { LanguageDictionary } from '../models/language';
 import { MenuRecord } from '../models/menu';
 import { fullPreorderReset, PreorderDetails, PreorderInput } from '../models/preorder';
 import { ClockService } from '../platform/clock/clock.service';
-import { DatePickerOptions, isoDay, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { DatePickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { CommonService } from '../services/common.service';
-
-const iso = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
 
 /** Choose a menu, one of the next seven days it serves and a 15-minute slot, in the business's own time. */
 @Component({
@@ -65,10 +64,10 @@ export class PreorderComponent implements OnInit {
       showTodayButton: false,
       locale: 'en-US',
       titleLabel: 'Select a Date',
-      inputDate: enabled[0] ? iso(enabled[0]) : undefined,
-      fromDate: iso(this.minDate),
-      toDate: iso(this.maxDate),
-      disabledDates: disabled.map(iso),
+      inputDate: enabled[0] ? isoDayOf(enabled[0]) : undefined,
+      fromDate: isoDayOf(this.minDate),
+      toDate: isoDayOf(this.maxDate),
+      disabledDates: disabled.map(isoDayOf),
     };
     for (const m of this.value.menu) m.active = m === menu;
     this.dateNew = '';

@@ -8,7 +8,7 @@ import { BusinessReview } from '../models/review';
 import { ReviewPage } from '../review/review.page';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
-import { loadTabList } from '../services/tab-request';
+import { TabListService } from '../services/tab-list.service';
 
 /** What others wrote about the open business, and the way in to write a review. */
 @Component({
@@ -20,6 +20,7 @@ import { loadTabList } from '../services/tab-request';
 export class ReviewsComponent implements OnInit {
   private common = inject(CommonService);
   private api = inject(ApiService);
+  private tabList = inject(TabListService);
   private modals = inject(ModalController);
 
   language = environment.language;
@@ -33,7 +34,7 @@ export class ReviewsComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.activeBusiness = this.common.getService('activeBusiness');
-    const reviews = await loadTabList<BusinessReview>(this.common, this.language, () =>
+    const reviews = await this.tabList.load<BusinessReview>(this.language, () =>
       this.api.getReviewByBusiness(this.activeBusiness?.id),
     );
     if (reviews) {

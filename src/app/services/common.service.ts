@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { IndexedDbKeySource, SecureStore } from './secure-store';
-import { LoadingOverlays } from './loading-overlays';
+import { LoadingOverlays } from '../logic/loading-overlays';
+import { IndexedDbKeySource, SecureStore } from '../platform/secure-store/secure-store';
 import { dayName } from '../logic/day-names';
 import { errorText } from '../logic/error-text';
 import { LanguageDictionary } from '../models/language';

@@ -10,7 +10,6 @@ export class LanguageService {
   private api = inject(ApiService);
   private common = inject(CommonService);
 
-
   /** Posts `fetchlang`, fills the settings record and stores `langID`; resolves with the dictionary in use. */
   async load(): Promise<LanguageDictionary> {
     const reply: LanguageReply = await this.api.getLangList();

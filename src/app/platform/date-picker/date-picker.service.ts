@@ -11,7 +11,6 @@ import { DatePickerOptions } from './date-picker-options';
 export class DatePickerService {
   private modals = inject(ModalController);
 
-
   async open(options: DatePickerOptions): Promise<string | undefined> {
     const modal = await this.modals.create({
       component: DatePickerComponent,

@@ -3,7 +3,6 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { errorText } from '../logic/error-text';
 import { isValidEmail, lowerEmail } from '../logic/text-rules';
 import { stripTyped } from '../logic/typed-text';
 import { BusinessRecord, ContactForm } from '../models/business';
@@ -72,7 +71,7 @@ export class ContactComponent {
       },
       (err) => {
         this.common.dismiss();
-        this.common.presentAlert(this.language['WARNING'], errorText(err), this.language['BUTTON_OK']);
+        this.common.warn(this.language, err);
       },
     );
   }

@@ -6,7 +6,7 @@ import { environment, platformSettings } from '../../environments/environment';
 import { checkinArray, placeListSearch, PlaceListSearch, placeTerms } from '../logic/delivery-area-lists';
 import { AreaMatch, mapArea, MapArea, matchPoint } from '../logic/delivery-area';
 import { countryCodeOf, ipLocationAddress } from '../logic/ip-location';
-import { isFlag } from '../logic/business-record';
+import { isFlag } from '../logic/flags';
 import { errorText } from '../logic/error-text';
 import { BusinessRecord, OrderAddress } from '../models/business';
 import { DeliveryCheck, DeliveryChoice, PickupChoice } from '../models/delivery-area';

@@ -18,11 +18,12 @@ import { PreorderComponent } from './preorder/preorder.component';
 import { DatePickerModule } from './platform/date-picker/date-picker.module';
 import { FirstdataComponent } from './firstdata/firstdata.component';
 import { StripeComponent } from './stripe/stripe.component';
+import { WhereareuComponent } from './whereareu/whereareu.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
-    ForgotComponent, ContactComponent, FirstdataComponent, StripeComponent,
+    ForgotComponent, ContactComponent, WhereareuComponent, FirstdataComponent, StripeComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

@@ -89,7 +89,7 @@ export class StripeComponent implements StripeDialogInput, AfterViewInit, OnDest
   private async confirm(stripe: Stripe, card: StripeCardElement): Promise<void> {
     let intent: StripeIntentReply;
     try {
-      const bid = this.common.getService('activeBusiness')?.id;
+      const bid = this.common.getService('activeBusiness')?.id ?? 0;
       intent = ((await this.api.stripePaymentIntent(this.totalAmount, this.currencyCode, bid)) ?? {}) as StripeIntentReply;
     } catch (e) {
       this.common.dismiss();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { activeMenus, type MenuRow } from '../src/ops/business/menu-rules.js';
-import { daySchedules } from '../src/ops/business/schedule.js';
+import { activeMenus, type MenuRow } from '../src/ops/shared/menu-rules.js';
+import { daySchedules } from '../src/ops/shared/schedule.js';
 import { menuMoment } from '../src/ops/menu.js';
 import { BUSINESS, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 

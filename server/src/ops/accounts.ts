@@ -5,9 +5,9 @@ import type { Db } from '../db/open.js';
 import { sendToOutbox } from '../dev/outbox.js';
 import { BadRequest, type OpRegistry } from '../protocol.js';
 import { storePicture, uploadsDir } from '../uploads.js';
-import { clearFailures, isLocked, recordFailure, REMOVAL_LIMIT, SIGN_IN_LIMIT } from './attempts.js';
-import { jsonText, optionalId, record, requiredId, text } from './body.js';
-import { hashPassword, verifyPassword } from './passwords.js';
+import { clearFailures, isLocked, recordFailure, REMOVAL_LIMIT, SIGN_IN_LIMIT } from './shared/attempts.js';
+import { jsonText, optionalId, record, requiredId, text } from './shared/body.js';
+import { hashPassword, verifyPassword } from './shared/passwords.js';
 import {
   findCustomer,
   findCustomerByEmail,
@@ -17,7 +17,7 @@ import {
   publicUrl,
   readLocation,
   userRecord,
-} from './user-record.js';
+} from './shared/user-record.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const RESET_LINK_MS = 60 * 60_000;

@@ -1,8 +1,8 @@
 import type { Db } from '../db/open.js';
 import { BadRequest, type OpRegistry } from '../protocol.js';
-import { wallClock } from './business/clock.js';
-import { idOf, isRecord, jsonTextOf, textOf, userIdOf } from './business/input.js';
-import { findBusiness, settingsOf } from './business/record.js';
+import { wallClock } from './shared/clock.js';
+import { idOf, isRecord, jsonTextOf, textOf, userIdOf } from './shared/input.js';
+import { findBusiness, settingsOf } from './shared/business-record.js';
 import { restriction } from './business.js';
 
 const STATUS_TEXT: Record<string, string> = { '0': 'Pending', '1': 'Confirmed', '6': 'Declined', '7': 'Cancelled' };

@@ -1,10 +1,10 @@
 import type { Db } from '../db/open.js';
 import { BadRequest, type OpRegistry } from '../protocol.js';
-import { wallClock } from './business/clock.js';
-import { idListOf, idOf, orderTypeOf, textOf, userIdOf } from './business/input.js';
-import { money } from './business/menu-rules.js';
-import { bestOffer, type OfferRow } from './business/offers.js';
-import { businessRecord, findBusiness, findBusinessBySlug, isFavourite, type BusinessRow } from './business/record.js';
+import { wallClock } from './shared/clock.js';
+import { idListOf, idOf, orderTypeOf, textOf, userIdOf } from './shared/input.js';
+import { money } from './shared/menu-rules.js';
+import { bestOffer, type OfferRow } from './shared/offers.js';
+import { businessRecord, findBusiness, findBusinessBySlug, isFavourite, type BusinessRow } from './shared/business-record.js';
 import { isFirstOrder } from './orders.js';
 
 const MAX_STARS = 5;

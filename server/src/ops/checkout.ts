@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import { sendToOutbox } from '../dev/outbox.js';
 import { BadRequest, type OpRegistry } from '../protocol.js';
-import { optionalId, requiredId, text } from './body.js';
-import { orderBusiness } from './order-business.js';
-import { rewardBalance } from './rewards.js';
-import { isValidPhone, normalisePhone } from './user-record.js';
+import { optionalId, requiredId, text } from './shared/body.js';
+import { orderBusiness } from './shared/order-business.js';
+import { rewardBalance } from './shared/rewards.js';
+import { isValidPhone, normalisePhone } from './shared/user-record.js';
 
 export const OTP_LIFETIME_MS = 10 * 60_000;
 export const OTP_MAX_TRIES = 5;

@@ -1,5 +1,5 @@
 import type { OpRegistry } from '../protocol.js';
-import { optionalId } from './body.js';
+import { optionalId } from './shared/body.js';
 
 export function registerCommon(ops: OpRegistry): void {
   ops.on('common', 'fetchallcountry', (_body, { db }) =>

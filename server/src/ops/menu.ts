@@ -1,9 +1,9 @@
 import type { Db } from '../db/open.js';
 import { BadRequest, type OpRegistry } from '../protocol.js';
-import { dayOfDmy, minutesOfHhmm, wallClock } from './business/clock.js';
-import { idListOf, idOf, isRecord, jsonTextOf, orderTypeOf, type OrderType } from './business/input.js';
-import { activeMenus, money, priceFor, type MenuMoment, type MenuRow } from './business/menu-rules.js';
-import { findBusiness } from './business/record.js';
+import { dayOfDmy, minutesOfHhmm, wallClock } from './shared/clock.js';
+import { idListOf, idOf, isRecord, jsonTextOf, orderTypeOf, type OrderType } from './shared/input.js';
+import { activeMenus, money, priceFor, type MenuMoment, type MenuRow } from './shared/menu-rules.js';
+import { findBusiness } from './shared/business-record.js';
 
 interface CategoryRow {
   id: number;

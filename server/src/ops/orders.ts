@@ -1,9 +1,9 @@
 import type { Db } from '../db/open.js';
 import { BadRequest, type OpRegistry } from '../protocol.js';
-import { idList, optionalId, requiredId, text } from './body.js';
-import { imageRefText, orderBusiness, type OrderBusiness } from './order-business.js';
-import { cancellable, orderRecord, type OrderRow } from './order-record.js';
-import { CANCELLED, orderDate } from './order-rules.js';
+import { idList, optionalId, requiredId, text } from './shared/body.js';
+import { imageRefText, orderBusiness, type OrderBusiness } from './shared/order-business.js';
+import { cancellable, orderRecord, type OrderRow } from './shared/order-record.js';
+import { CANCELLED, orderDate } from './shared/order-rules.js';
 import { placeOrder } from './place-order.js';
 
 /** Looks each business up once per reply. */

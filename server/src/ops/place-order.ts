@@ -1,11 +1,11 @@
 import type { Db } from '../db/open.js';
 import { BadRequest } from '../protocol.js';
-import { amount, isRecord, jsonText, list, optionalId, record, text } from './body.js';
-import { orderBusiness, type OrderBusiness } from './order-business.js';
-import type { LaundrySlots, OrderFee } from './order-record.js';
-import { PENDING, pointsEarned, pointsSpent, readSlot } from './order-rules.js';
-import { addRewardEntry, rewardBalance } from './rewards.js';
-import { findCustomer } from './user-record.js';
+import { amount, isRecord, jsonText, list, optionalId, record, text } from './shared/body.js';
+import { orderBusiness, type OrderBusiness } from './shared/order-business.js';
+import type { LaundrySlots, OrderFee } from './shared/order-record.js';
+import { PENDING, pointsEarned, pointsSpent, readSlot } from './shared/order-rules.js';
+import { addRewardEntry, rewardBalance } from './shared/rewards.js';
+import { findCustomer } from './shared/user-record.js';
 
 const LAUNDRY_KEYS = ['pickupDate', 'pickupTime', 'deliveryDate', 'deliveryTime'] as const;
 

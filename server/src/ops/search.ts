@@ -1,7 +1,7 @@
 import { BadRequest, type OpRegistry } from '../protocol.js';
-import { distanceKm, servesPlace } from './business/area.js';
-import { isRecord, jsonTextOf, userIdOf } from './business/input.js';
-import { businessRecord, isFavourite, settingsOf, type BusinessRow } from './business/record.js';
+import { distanceKm, servesPlace } from './shared/area.js';
+import { isRecord, jsonTextOf, userIdOf } from './shared/input.js';
+import { businessRecord, isFavourite, settingsOf, type BusinessRow } from './shared/business-record.js';
 import { restriction } from './business.js';
 
 function coordinate(value: unknown, name: string, limit: number): number {

@@ -1,4 +1,4 @@
-import { wallClock } from './business/clock.js';
+import { wallClock } from './clock.js';
 
 /** Order rules of the stand-in: statuses, the cancellation window, reward points. Plain functions, no database. */
 

@@ -1,4 +1,4 @@
-import type { BusinessRow, BusinessSettings } from './record.js';
+import type { BusinessRow, BusinessSettings } from './business-record.js';
 
 export interface Point {
   lat: number;

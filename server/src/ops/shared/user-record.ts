@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/open.js';
-import { BadRequest } from '../protocol.js';
+import type { Db } from '../../db/open.js';
+import { BadRequest } from '../../protocol.js';
 import { isRecord } from './body.js';
 
 export interface CustomerRow {

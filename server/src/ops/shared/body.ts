@@ -1,4 +1,4 @@
-import { BadRequest } from '../protocol.js';
+import { BadRequest } from '../../protocol.js';
 
 /** Readers of request body values: each refuses a value of the wrong shape with a 400, never lets it reach SQL. */
 

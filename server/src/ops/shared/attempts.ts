@@ -1,4 +1,4 @@
-import type { Db } from '../db/open.js';
+import type { Db } from '../../db/open.js';
 
 /** A limit of failed tries per subject (an e-mail, a user id) within a time window. */
 export interface AttemptLimit {

@@ -1,7 +1,7 @@
-import type { Db } from '../db/open.js';
-import { findBusiness, settingsOf, type BusinessRow } from './business/record.js';
+import type { Db } from '../../db/open.js';
+import { findBusiness, settingsOf, type BusinessRow } from './business-record.js';
 
-export { imageRefText } from './business/record.js';
+export { imageRefText } from './business-record.js';
 
 /** What orders, rewards and checkout need of a business, read through the business module. */
 export interface OrderBusiness extends Omit<BusinessRow, 'settings'> {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open.js';
+import type { Db } from '../../db/open.js';
 
 /** Credits minus debits of one customer at one business. */
 export function rewardBalance(db: Db, userId: number, businessId: number): number {

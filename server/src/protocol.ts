@@ -14,7 +14,10 @@ export interface OpContext {
   reply: FastifyReply;
 }
 
-export type OpHandler = (body: Record<string, any>, ctx: OpContext) => unknown | Promise<unknown>;
+/** A request body: a JSON record whose values are unknown until a body reader (ops/shared/body.ts) has checked them. */
+export type RequestBody = Readonly<Record<string, unknown>>;
+
+export type OpHandler = (body: RequestBody, ctx: OpContext) => unknown | Promise<unknown>;
 
 /** Endpoint paths of the platform's protocol, below the base URL. */
 export const ENDPOINTS = {
@@ -50,7 +53,7 @@ export class OpRegistry {
         if (!body || typeof body !== 'object' || Array.isArray(body)) {
           throw new BadRequest('the body must be a JSON record');
         }
-        const record = body as Record<string, any>;
+        const record = body as RequestBody;
         const f = path === ENDPOINTS.upload ? '' : record.f;
         const handler = typeof f === 'string' ? this.ops.get(path)?.get(f) : undefined;
         if (!handler) throw new BadRequest(`unknown operation ${JSON.stringify(f ?? null)}`);

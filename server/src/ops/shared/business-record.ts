@@ -1,6 +1,8 @@
 import type { Db } from '../../db/open.js';
+import { BadRequest } from '../../protocol.js';
 import { wallClock } from './clock.js';
 import { isOpenAt, type DaySchedule, type WeekSchedule } from './schedule.js';
+import { settingsOf } from './stored.js';
 
 export interface BusinessNotice {
   title: string;
@@ -105,10 +107,6 @@ export function imageRefText(url: string): string {
   return JSON.stringify(url ? { is_img: 1, data: { secure_url: url } } : { is_img: 0, data: {} });
 }
 
-export function settingsOf(row: BusinessRow): BusinessSettings {
-  return JSON.parse(row.settings) as BusinessSettings;
-}
-
 /** Open for orders at `now`: enabled and inside today's opening hours in the business's own zone. */
 export function isOpen(row: BusinessRow, settings: BusinessSettings, now: Date): boolean {
   if (!row.enabled) return false;
@@ -120,12 +118,19 @@ export function findBusiness(db: Db, id: number): BusinessRow | undefined {
   return db.prepare('SELECT * FROM business WHERE id = ?').get(id) as BusinessRow | undefined;
 }
 
+/** The business a request names; an id that names none is answered 404. */
+export function requireBusiness(db: Db, id: number): BusinessRow {
+  const business = findBusiness(db, id);
+  if (!business) throw new BadRequest('no such business', 404);
+  return business;
+}
+
 export function findBusinessBySlug(db: Db, slug: string): BusinessRow | undefined {
   return db.prepare('SELECT * FROM business WHERE slug = ?').get(slug) as BusinessRow | undefined;
 }
 
-export function isFavourite(db: Db, userId: number | undefined, businessId: number): boolean {
-  if (userId === undefined) return false;
+export function isFavourite(db: Db, userId: number | null, businessId: number): boolean {
+  if (userId === null) return false;
   return db.prepare('SELECT 1 FROM favourite WHERE user_id = ? AND business_id = ?').get(userId, businessId) !== undefined;
 }
 

@@ -29,14 +29,28 @@ export function wallClock(now: Date, timeZone: string): WallClock {
   };
 }
 
-/** Day number (Monday 1 to Sunday 7) of a calendar date given as DD-MM-YYYY; undefined for anything else. */
-export function dayOfDmy(text: string): number | undefined {
+/** A calendar date given as DD-MM-YYYY, as a sortable YYYY-MM-DD; undefined for anything else. */
+export function isoOfDmy(text: string): string | undefined {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
   if (!match) return undefined;
-  const [, dd, mm, yyyy] = match.map(Number);
-  const date = new Date(Date.UTC(yyyy, mm - 1, dd));
-  if (date.getUTCDate() !== dd || date.getUTCMonth() !== mm - 1) return undefined;
-  return date.getUTCDay() === 0 ? 7 : date.getUTCDay();
+  const [, dd, mm, yyyy] = match;
+  const date = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd)));
+  return date.getUTCDate() === Number(dd) && date.getUTCMonth() === Number(mm) - 1 ? `${yyyy}-${mm}-${dd}` : undefined;
+}
+
+/** "2025-06-30" as "30-06-2025", the way customers here write dates. */
+export const dmyOfIso = (iso: string): string => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
+
+/** A YYYY-MM-DD date some days later (or earlier). */
+export const addDays = (iso: string, days: number): string =>
+  new Date(Date.parse(`${iso}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+
+/** Day number (Monday 1 to Sunday 7) of a calendar date given as DD-MM-YYYY; undefined for anything else. */
+export function dayOfDmy(text: string): number | undefined {
+  const iso = isoOfDmy(text);
+  if (!iso) return undefined;
+  const day = new Date(`${iso}T00:00:00Z`).getUTCDay();
+  return day === 0 ? 7 : day;
 }
 
 /** Minutes since midnight of an HH:MM text; undefined for anything else. */

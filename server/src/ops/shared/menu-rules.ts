@@ -1,4 +1,4 @@
-import type { OrderType } from './input.js';
+import type { OrderType } from './body.js';
 import { servesAt, type DaySchedule } from './schedule.js';
 
 export interface MenuRow {
@@ -33,5 +33,3 @@ export function priceFor(dish: { delprice: number; pickprice: number; offerprice
   if (type === '2') return dish.pofferprice > 0 ? dish.pofferprice : dish.pickprice;
   return dish.offerprice > 0 ? dish.offerprice : dish.delprice;
 }
-
-export const money = (value: number): string => value.toFixed(2);

@@ -1,4 +1,4 @@
-import type { OrderType } from './input.js';
+import type { OrderType } from './body.js';
 
 export interface OfferRow {
   id: number;

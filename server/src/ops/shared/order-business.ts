@@ -1,7 +1,6 @@
 import type { Db } from '../../db/open.js';
-import { findBusiness, settingsOf, type BusinessRow } from './business-record.js';
-
-export { imageRefText } from './business-record.js';
+import { findBusiness, type BusinessRow } from './business-record.js';
+import { settingsOf } from './stored.js';
 
 /** What orders, rewards and checkout need of a business, read through the business module. */
 export interface OrderBusiness extends Omit<BusinessRow, 'settings'> {

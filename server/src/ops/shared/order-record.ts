@@ -1,5 +1,7 @@
+import type { Db } from '../../db/open.js';
 import type { OrderBusiness } from './order-business.js';
 import { canCancel, ORDER_STATUS, orderDate } from './order-rules.js';
+import { buyerOf, dishesOf, feeOf, laundryOf, rewardJsonOf } from './stored.js';
 
 export interface OrderRow {
   id: number;
@@ -50,7 +52,7 @@ export function cancellable(row: OrderRow, business: OrderBusiness, now: Date): 
   return canCancel(
     {
       status: row.status,
-      laundry: row.laundry ? (JSON.parse(row.laundry) as LaundrySlots) : null,
+      laundry: laundryOf(row),
       cancellationHours: business.cancellationtime,
       zone: business.timezone_code,
     },
@@ -60,7 +62,7 @@ export function cancellable(row: OrderRow, business: OrderBusiness, now: Date): 
 
 /** An order as the receipt, the order list and the order details read it. */
 export function orderRecord(row: OrderRow, business: OrderBusiness) {
-  const laundry = row.laundry ? (JSON.parse(row.laundry) as LaundrySlots) : null;
+  const laundry = laundryOf(row);
   return {
     id: String(row.id),
     status: row.status,
@@ -73,17 +75,22 @@ export function orderRecord(row: OrderRow, business: OrderBusiness) {
     bemail: business.email,
     bslug: business.slug,
     currency_symbol: business.currency_symbol,
-    ...(JSON.parse(row.fee) as OrderFee),
+    ...feeOf(row),
     paymentname: row.payment_name,
     payment_id: row.payment_id,
     reward_wallet: String(row.reward_wallet),
-    reward_json: JSON.parse(row.reward_json) as Record<string, unknown>,
-    buyerdata: JSON.parse(row.buyer) as Record<string, unknown>,
-    dishdata: JSON.parse(row.dishes) as unknown[],
+    reward_json: rewardJsonOf(row),
+    buyerdata: buyerOf(row),
+    dishdata: dishesOf(row),
     laundryservice: laundry ? '1' : '0',
     ...(laundry ? { laundryservicedetails: laundry } : {}),
     timezone_code: business.timezone_code,
     cancellationtime: business.cancellationtime,
     search: row.search,
   };
+}
+
+/** A customer qualifies for a business's first-order discount until an order of theirs is stored there. */
+export function isFirstOrder(db: Db, userId: number, businessId: number): boolean {
+  return !db.prepare('SELECT 1 FROM customer_order WHERE user_id = ? AND business_id = ?').get(userId, businessId);
 }

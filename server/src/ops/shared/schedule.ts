@@ -22,6 +22,9 @@ export interface DaySchedule {
   status?: boolean;
 }
 
+/** "HH:MM" as the record's clock time. */
+const clockTime = (text: string): ClockTime => ({ hour: text.slice(0, 2), minute: text.slice(3, 5) });
+
 const toMinutes = (time: ClockTime): number => Number(time.hour) * 60 + Number(time.minute);
 
 /** Whether `minutes` falls in the range, its closing minute included; 00:00 to 00:00 marks an unused range. */
@@ -46,12 +49,11 @@ export function servesAt(schedule: DaySchedule[], day: number, minutes: number):
 
 /** Builds a week schedule from one or two HH:MM ranges applied to the given days; other days are closed. */
 export function weekSchedule(days: number[], first: [string, string], second: [string, string] = ['00:00', '00:00']): WeekSchedule {
-  const clock = (text: string): ClockTime => ({ hour: text.slice(0, 2), minute: text.slice(3, 5) });
-  const closed = clock('00:00');
+  const closed = clockTime('00:00');
   const sdays: Record<string, DayHours> = {};
   for (let day = 1; day <= 7; day++) {
     sdays[String(day)] = days.includes(day)
-      ? { opens: clock(first[0]), closes: clock(first[1]), opens2: clock(second[0]), closes2: clock(second[1]) }
+      ? { opens: clockTime(first[0]), closes: clockTime(first[1]), opens2: clockTime(second[0]), closes2: clockTime(second[1]) }
       : { opens: closed, closes: closed, opens2: closed, closes2: closed };
   }
   return { sdays };
@@ -59,10 +61,9 @@ export function weekSchedule(days: number[], first: [string, string], second: [s
 
 /** Builds day schedules for the given days, each with the same ranges. */
 export function daySchedules(days: number[], ranges: [string, string][], status?: (day: number) => boolean): DaySchedule[] {
-  const clock = (text: string): ClockTime => ({ hour: text.slice(0, 2), minute: text.slice(3, 5) });
   return days.map((id) => ({
     id,
-    times: ranges.map(([opens, closes]) => ({ opens: clock(opens), closes: clock(closes) })),
+    times: ranges.map(([opens, closes]) => ({ opens: clockTime(opens), closes: clockTime(closes) })),
     ...(status ? { status: status(id) } : {}),
   }));
 }

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../../db/open.js';
 import { BadRequest } from '../../protocol.js';
-import { isRecord } from './body.js';
+import { coordinate, isRecord } from './body.js';
+import { locationOf } from './stored.js';
 
 export interface CustomerRow {
   id: number;
@@ -38,7 +39,7 @@ export function userRecord(row: CustomerRow, request: FastifyRequest) {
     email: row.email,
     address: row.address,
     cel: row.cel,
-    location: JSON.parse(row.location) as UserLocation,
+    location: locationOf(row),
     img,
     is_img: img ? { is_img: 1, data: { secure_url: img } } : { is_img: 0 },
   };
@@ -60,12 +61,8 @@ export function readLocation(value: unknown): UserLocation {
   const location: UserLocation = {};
   if (value.zip !== undefined) location.zip = String(value.zip).slice(0, 20);
   if (value.address !== undefined) location.address = String(value.address).slice(0, 300);
-  for (const key of ['lat', 'lng'] as const) {
-    if (value[key] === undefined) continue;
-    const number = Number(value[key]);
-    if (!Number.isFinite(number) || Math.abs(number) > 180) throw new BadRequest(`location.${key} must be a coordinate`);
-    location[key] = number;
-  }
+  if (value.lat !== undefined) location.lat = coordinate(value.lat, 'location.lat', 90);
+  if (value.lng !== undefined) location.lng = coordinate(value.lng, 'location.lng', 180);
   return location;
 }
 

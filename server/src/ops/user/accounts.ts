@@ -1,13 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Db } from '../db/open.js';
-import { sendToOutbox } from '../dev/outbox.js';
-import { BadRequest, type OpRegistry } from '../protocol.js';
-import { storePicture, uploadsDir } from '../uploads.js';
-import { clearFailures, isLocked, recordFailure, REMOVAL_LIMIT, SIGN_IN_LIMIT } from './shared/attempts.js';
-import { jsonText, optionalId, record, requiredId, text } from './shared/body.js';
-import { hashPassword, verifyPassword } from './shared/passwords.js';
+import { sendToOutbox } from '../../dev/outbox.js';
+import type { OpRegistry, RequestBody } from '../../protocol.js';
+import { removePicture } from '../../uploads.js';
+import { clearFailures, isLocked, recordFailure, REMOVAL_LIMIT, SIGN_IN_LIMIT } from '../shared/attempts.js';
+import { optionalId, password, requiredId, text } from '../shared/body.js';
+import { hashPassword, verifyPassword } from '../shared/passwords.js';
 import {
   findCustomer,
   findCustomerByEmail,
@@ -17,21 +14,25 @@ import {
   publicUrl,
   readLocation,
   userRecord,
-} from './shared/user-record.js';
+} from '../shared/user-record.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const RESET_LINK_MS = 60 * 60_000;
 
-const refused = (message: string) => ({ status: false, message });
+/** A refusal the forms show as it stands. */
+export const refused = (message: string) => ({ status: false, message });
+
+/** An e-mail address as every account operation keys it: trimmed and in lower case. */
+export const emailOf = (value: unknown): string => text(value, 'email', { max: 254 }).toLowerCase();
 
 /** The profile fields that sign-up and profile update share, checked in the order the forms check them. */
-function readProfile(body: Record<string, unknown>) {
+function readProfile(body: RequestBody) {
   const profile = {
-    name: text(body, 'name', 100).trim(),
-    last_name: text(body, 'last_name', 100).trim(),
-    email: text(body, 'email', 254).trim().toLowerCase(),
-    address: text(body, 'address', 300).trim(),
-    cel: normalisePhone(text(body, 'cel', 30)),
+    name: text(body.name, 'name', { max: 100 }),
+    last_name: text(body.last_name, 'last_name', { max: 100 }),
+    email: emailOf(body.email),
+    address: text(body.address, 'address', { max: 300 }),
+    cel: normalisePhone(text(body.cel, 'cel', { max: 30 })),
     location: JSON.stringify(readLocation(body.location)),
   };
   const problem = !profile.name
@@ -48,14 +49,11 @@ function readProfile(body: Record<string, unknown>) {
   return { profile, problem };
 }
 
-function removePictureFile(db: Db, picture: string): void {
-  if (picture.startsWith('/uploads/')) rmSync(join(uploadsDir(db), picture.slice('/uploads/'.length)), { force: true });
-}
-
+/** Sign-in, sign-up, profile, account removal and the password-reset mail. */
 export function registerAccounts(ops: OpRegistry): void {
   ops.on('user', 'login', async (body, { db, request }) => {
-    const email = text(body, 'email', 254).trim().toLowerCase();
-    const pass = text(body, 'pass', 200);
+    const email = emailOf(body.email);
+    const pass = password(body.pass, 'pass');
     if (!email || !pass) return refused('Enter your e-mail and password.');
     if (isLocked(db, SIGN_IN_LIMIT, email)) {
       return refused('Too many failed sign-in attempts. Please try again in 15 minutes.');
@@ -71,13 +69,13 @@ export function registerAccounts(ops: OpRegistry): void {
 
   // The protocol carries no session, so there is nothing to end on the server.
   ops.on('user', 'logout', (body) => {
-    optionalId(body, 'id');
+    optionalId(body.id, 'id');
     return { status: true };
   });
 
   ops.on('user', 'userregister', async (body, { db, request }) => {
     const { profile, problem } = readProfile(body);
-    const pass = text(body, 'pass', 200);
+    const pass = password(body.pass, 'pass');
     if (problem) return refused(problem);
     if (pass.length < MIN_PASSWORD_LENGTH) return refused(`The password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
     if (findCustomerByEmail(db, profile.email)) return refused('An account with this e-mail already exists.');
@@ -92,7 +90,7 @@ export function registerAccounts(ops: OpRegistry): void {
   });
 
   ops.on('user', 'update', (body, { db, request }) => {
-    const id = requiredId(body, 'userId');
+    const id = requiredId(body.userId, 'userId');
     const customer = findCustomer(db, id);
     if (!customer) return refused('This account does not exist.');
     const { profile, problem } = readProfile(body);
@@ -109,14 +107,14 @@ export function registerAccounts(ops: OpRegistry): void {
   });
 
   ops.on('user', 'removeaccount', async (body, { db }) => {
-    const id = requiredId(body, 'id');
-    const password = text(body, 'password', 200);
+    const id = requiredId(body.id, 'id');
+    const entered = password(body.password, 'password');
     const subject = String(id);
     if (isLocked(db, REMOVAL_LIMIT, subject)) {
       return { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' };
     }
     const customer = findCustomer(db, id);
-    if (!(await verifyPassword(password, customer?.pass_hash)) || !customer) {
+    if (!(await verifyPassword(entered, customer?.pass_hash)) || !customer) {
       recordFailure(db, REMOVAL_LIMIT, subject);
       return { status: false, msg: 'The password is not correct.' };
     }
@@ -129,13 +127,13 @@ export function registerAccounts(ops: OpRegistry): void {
       db.prepare('DELETE FROM password_reset WHERE customer_id = ?').run(id);
       clearFailures(db, REMOVAL_LIMIT, subject);
     })();
-    removePictureFile(db, customer.picture);
+    removePicture(db, customer.picture);
     return { status: true, msg: 'Your account has been removed.' };
   });
 
   // Every address gets the same answer, so the reply does not tell who has an account.
   ops.on('user', 'forgot', (body, { db, request }) => {
-    const email = text(body, 'email', 254).trim().toLowerCase();
+    const email = emailOf(body.email);
     if (!isValidEmail(email)) return refused('Enter a valid e-mail address.');
     const customer = findCustomerByEmail(db, email);
     if (customer) {
@@ -156,55 +154,5 @@ export function registerAccounts(ops: OpRegistry): void {
       );
     }
     return { status: true, message: 'If an account exists for this e-mail, we have sent it a link to reset the password.' };
-  });
-
-  ops.on('user', 'register', (body, { db }) => {
-    const request = {
-      firstname: text(body, 'firstname', 100).trim(),
-      lastname: text(body, 'lastname', 100).trim(),
-      email: text(body, 'email', 254).trim().toLowerCase(),
-      cel: normalisePhone(text(body, 'cel', 30)),
-      bname: text(body, 'bname', 150).trim(),
-      country: optionalId(body, 'country'),
-      city: optionalId(body, 'city') ?? 0,
-      address: text(body, 'address', 300).trim(),
-      location: JSON.stringify(record(jsonText(body, 'location'), 'location')),
-      blocation: JSON.stringify(record(jsonText(body, 'blocation'), 'blocation')),
-    };
-    if (!request.firstname || !request.lastname || !request.bname || !request.address) {
-      return refused('Fill in every field of the form.');
-    }
-    if (!isValidEmail(request.email)) return refused('Enter a valid e-mail address.');
-    if (!isValidPhone(request.cel)) return refused('Enter a valid mobile number.');
-    if (request.country === null || !db.prepare('SELECT 1 FROM country WHERE id = ?').get(request.country)) {
-      return refused('Choose a country.');
-    }
-    if (request.city && !db.prepare('SELECT 1 FROM city WHERE id = ? AND country_id = ?').get(request.city, request.country)) {
-      return refused('Choose a city of that country.');
-    }
-    db.prepare(
-      `INSERT INTO owner_request (firstname, lastname, email, cel, bname, country_id, city_id, address, location, blocation, created_at)
-       VALUES (@firstname, @lastname, @email, @cel, @bname, @country, @city, @address, @location, @blocation, @now)`,
-    ).run({ ...request, now: new Date().toISOString() });
-    sendToOutbox(
-      db,
-      request.email,
-      'mail',
-      'We have received your registration',
-      `Hello ${request.firstname},\n\nthank you for registering ${request.bname}. We will contact you soon.`,
-    );
-    return { status: true, message: 'Thank you! We will contact you soon.' };
-  });
-
-  ops.on('upload', '', (body, { db, request }) => {
-    const id = requiredId(body, 'myId');
-    const customer = findCustomer(db, id);
-    if (!customer) throw new BadRequest('unknown user', 404);
-    if (typeof body.myFile !== 'string' || body.myFile === '') throw new BadRequest('myFile must be base64 text');
-    const path = storePicture(db, body.myFile);
-    db.prepare('UPDATE customer SET picture = ? WHERE id = ?').run(path, id);
-    removePictureFile(db, customer.picture);
-    const secureUrl = publicUrl(request, path);
-    return { is_img: 1, data: { secure_url: secureUrl } };
   });
 }

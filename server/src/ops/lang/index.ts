@@ -1,5 +1,5 @@
-import { dictionaries, LANGUAGES } from '../lang/index.js';
-import type { OpRegistry } from '../protocol.js';
+import { dictionaries, LANGUAGES } from '../../lang/index.js';
+import type { OpRegistry } from '../../protocol.js';
 
 const DEFAULT_LANG_ID = 1;
 

@@ -1,5 +1,5 @@
-import type { OpRegistry } from '../protocol.js';
-import { optionalId } from './shared/body.js';
+import type { OpRegistry } from '../../protocol.js';
+import { optionalId } from '../shared/body.js';
 
 export function registerCommon(ops: OpRegistry): void {
   ops.on('common', 'fetchallcountry', (_body, { db }) =>
@@ -7,7 +7,7 @@ export function registerCommon(ops: OpRegistry): void {
   );
 
   ops.on('common', 'fetchcitybycountry', (body, { db }) => {
-    const countryId = optionalId(body, 'cid');
+    const countryId = optionalId(body.cid, 'cid');
     if (countryId === null) return [];
     return db.prepare('SELECT CAST(id AS TEXT) AS id, name FROM city WHERE country_id = ? ORDER BY name').all(countryId);
   });

@@ -1,37 +1,16 @@
-import type { Db } from '../db/open.js';
-import { BadRequest, type OpRegistry } from '../protocol.js';
-import { dayOfDmy, minutesOfHhmm, wallClock } from './shared/clock.js';
-import { idListOf, idOf, isRecord, jsonTextOf, orderTypeOf, type OrderType } from './shared/input.js';
-import { activeMenus, money, priceFor, type MenuMoment, type MenuRow } from './shared/menu-rules.js';
-import { findBusiness } from './shared/business-record.js';
+import type { Db } from '../../db/open.js';
+import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { isRecord, optionalId, orderType, requiredId } from '../shared/body.js';
+import { requireBusiness } from '../shared/business-record.js';
+import { dayOfDmy, minutesOfHhmm, wallClock } from '../shared/clock.js';
+import { activeMenus, type MenuMoment, type MenuRow } from '../shared/menu-rules.js';
+import { menuScheduleOf } from '../shared/stored.js';
 
 interface CategoryRow {
   id: number;
   name: string;
   img: string;
   rank: number;
-}
-interface DishRow {
-  id: number;
-  category_id: number;
-  name: string;
-  description: string;
-  delprice: number;
-  pickprice: number;
-  offerprice: number;
-  pofferprice: number;
-  img: string;
-  img1: string;
-  img2: string;
-  veg: number;
-  nonveg: number;
-  spicy: string;
-  spicyquantity: string;
-  feature: number;
-  ingredients: string;
-  sets: string;
-  suggestion: string;
-  subcategory_id: number | null;
 }
 
 /**
@@ -47,8 +26,7 @@ export function menuMoment(preorder: unknown, timeZone: string, now: Date): Menu
   const time = String(preorder.preorderTime ?? '');
   const minutes = time === '' ? undefined : minutesOfHhmm(time);
   if (time !== '' && minutes === undefined) throw new BadRequest('preorderTime must be HH:MM');
-  const menu = preorder.preorderMenu;
-  const menuId = menu === undefined || menu === 0 || menu === '0' || menu === '' ? undefined : idOf(menu, 'preorderMenu');
+  const menuId = optionalId(preorder.preorderMenu, 'preorderMenu') ?? undefined;
   // Without a slot yet, the day's first minute stands in: the menu is listed, its status follows the slot later.
   return { day, minutes: minutes ?? 0, menuId };
 }
@@ -59,7 +37,7 @@ function menuRows(db: Db, businessId: number): (MenuRow & { dishes: number[] })[
   const dishes = db.prepare('SELECT dish_id FROM menu_dish WHERE menu_id = ? ORDER BY dish_id');
   return rows.map((row) => ({
     ...row,
-    schedule: JSON.parse(row.schedule),
+    schedule: menuScheduleOf(row),
     dishes: (dishes.all(row.id) as { dish_id: number }[]).map((d) => d.dish_id),
   }));
 }
@@ -91,51 +69,12 @@ function categories(db: Db, businessId: number, held: Set<number> | undefined): 
     .filter((category) => !held || category.dishId.length > 0);
 }
 
-function dishRecord(row: DishRow, type: OrderType): Record<string, unknown> {
-  const ingredients = JSON.parse(row.ingredients) as string[];
-  const suggestion = (JSON.parse(row.suggestion) as number[]).map(String);
-  return {
-    id: String(row.id),
-    category: String(row.category_id),
-    name: row.name,
-    description: row.description,
-    price: money(priceFor(row, type)),
-    delprice: money(row.delprice),
-    pickprice: money(row.pickprice),
-    offerprice: money(row.offerprice),
-    pofferprice: money(row.pofferprice),
-    is_img: row.img ? 1 : 0,
-    img: row.img,
-    is_img1: row.img1 ? 1 : 0,
-    img1: row.img1,
-    is_img2: row.img2 ? 1 : 0,
-    img2: row.img2,
-    veg: row.veg,
-    nonveg: row.nonveg,
-    spicy: row.spicy,
-    spicyquantity: row.spicyquantity,
-    feature: row.feature,
-    subcategory: row.subcategory_id === null ? '0' : String(row.subcategory_id),
-    // Orderability and order types come from the menus that hold the product.
-    dishstatus: 0,
-    pickup: '0',
-    delivery: '0',
-    ingredients: ingredients.join(', '),
-    ingredientsarray: ingredients.map((name) => ({ name, status: true })),
-    suggestprod: suggestion.length > 0,
-    suggestion,
-    // No `notes`: that is the customer's comment, which the app adds; a quick add copies whatever the product has.
-    sets: JSON.parse(row.sets),
-  };
-}
-
 export function registerMenu(ops: OpRegistry): void {
   ops.on('business', 'getbusinessmenu', (body, { db }) => {
-    const business = findBusiness(db, idOf(body.bId, 'bId'));
-    if (!business) throw new BadRequest('no such business', 404);
-    const orderType = orderTypeOf(body.orderType, 'orderType');
+    const business = requireBusiness(db, requiredId(body.bId, 'bId'));
+    const type = orderType(body.orderType, 'orderType');
     const moment = menuMoment(body.preorderDetails, business.timezone_code, new Date());
-    const menus = activeMenus(menuRows(db, business.id), orderType, moment);
+    const menus = activeMenus(menuRows(db, business.id), type, moment);
     const held = menus.length > 0 ? new Set(menus.flatMap((menu) => menu.dishes)) : undefined;
     return {
       category: categories(db, business.id, held),
@@ -150,18 +89,5 @@ export function registerMenu(ops: OpRegistry): void {
         delivery: menu.delivery,
       })),
     };
-  });
-
-  ops.on('product', 'getproductbycategory', (body, { db }) => {
-    const ids = idListOf(jsonTextOf(body.dishId, 'dishId'), 'dishId');
-    const type = orderTypeOf(body.type, 'type');
-    const rows = db
-      .prepare(
-        `SELECT d.*, (SELECT MIN(sd.subcategory_id) FROM subcategory_dish sd WHERE sd.dish_id = d.id) AS subcategory_id
-         FROM json_each(?) j JOIN dish d ON d.id = j.value
-         ORDER BY j.key`,
-      )
-      .all(JSON.stringify(ids)) as DishRow[];
-    return rows.map((row) => dishRecord(row, type));
   });
 }

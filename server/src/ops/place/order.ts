@@ -1,11 +1,11 @@
-import type { Db } from '../db/open.js';
-import { BadRequest } from '../protocol.js';
-import { amount, isRecord, jsonText, list, optionalId, record, text } from './shared/body.js';
-import { orderBusiness, type OrderBusiness } from './shared/order-business.js';
-import type { LaundrySlots, OrderFee } from './shared/order-record.js';
-import { PENDING, pointsEarned, pointsSpent, readSlot } from './shared/order-rules.js';
-import { addRewardEntry, rewardBalance } from './shared/rewards.js';
-import { findCustomer } from './shared/user-record.js';
+import type { Db } from '../../db/open.js';
+import { BadRequest, type OpRegistry, type RequestBody } from '../../protocol.js';
+import { amount, isRecord, jsonText, list, optionalId, record, text } from '../shared/body.js';
+import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
+import type { LaundrySlots, OrderFee } from '../shared/order-record.js';
+import { PENDING, pointsEarned, pointsSpent, readSlot } from '../shared/order-rules.js';
+import { addRewardEntry, rewardBalance } from '../shared/rewards.js';
+import { findCustomer } from '../shared/user-record.js';
 
 const LAUNDRY_KEYS = ['pickupDate', 'pickupTime', 'deliveryDate', 'deliveryTime'] as const;
 
@@ -60,29 +60,29 @@ function chosenMethod(db: Db, businessId: number, methods: unknown[]): { pid: st
 }
 
 /** Stores an order placed by the checkout; returns its id. Points are earned and spent in the same step. */
-export function placeOrder(db: Db, body: Record<string, unknown>, now = new Date()): number {
-  const userId = optionalId(body, 'userId');
+export function placeOrder(db: Db, body: RequestBody, now = new Date()): number {
+  const userId = optionalId(body.userId, 'userId');
   if (userId !== null && !findCustomer(db, userId)) throw new BadRequest('unknown user');
-  const cart = list(jsonText(body, 'CartDish'), 'CartDish');
+  const cart = list(jsonText(body.CartDish, 'CartDish'), 'CartDish');
   if (cart.length !== 1) throw new BadRequest('an order holds the cart of exactly one business');
   const entry = record(cart[0], 'CartDish entry');
   const dishes = list(entry.dish, 'CartDish entry dish');
   if (dishes.length === 0 || !dishes.every(isRecord)) throw new BadRequest('the cart has no products');
-  const businessId = optionalId(entry, 'id');
+  const businessId = optionalId(entry.id, 'CartDish entry id');
   const business: OrderBusiness | undefined = businessId === null ? undefined : orderBusiness(db, businessId);
   if (!business) throw new BadRequest('unknown business');
 
-  const fees = list(jsonText(body, 'cartFee'), 'cartFee');
+  const fees = list(jsonText(body.cartFee, 'cartFee'), 'cartFee');
   const feeEntry = fees.find((fee) => isRecord(fee) && String(fee.id) === String(business.id)) ?? fees[0];
   const fee = readFee(record(feeEntry, 'cartFee entry'));
-  const buyer = record(jsonText(body, 'BuyerDetails'), 'BuyerDetails');
-  const delivery = record(jsonText(body, 'deliveryDetails'), 'deliveryDetails');
-  const search = record(jsonText(body, 'Search'), 'Search');
-  const wallet = readWallet(jsonText(body, 'rewardWallet'));
-  const discountInfo = record(jsonText(body, 'discountInfo'), 'discountInfo');
-  const extra = record(jsonText(body, 'extraJson'), 'extraJson');
+  const buyer = record(jsonText(body.BuyerDetails, 'BuyerDetails'), 'BuyerDetails');
+  const delivery = record(jsonText(body.deliveryDetails, 'deliveryDetails'), 'deliveryDetails');
+  const search = record(jsonText(body.Search, 'Search'), 'Search');
+  const wallet = readWallet(jsonText(body.rewardWallet, 'rewardWallet'));
+  const discountInfo = record(jsonText(body.discountInfo, 'discountInfo'), 'discountInfo');
+  const extra = record(jsonText(body.extraJson, 'extraJson'), 'extraJson');
   const laundry = business.laundry ? readLaundry(extra) : null;
-  const method = chosenMethod(db, business.id, list(jsonText(body, 'paymentMethod'), 'paymentMethod'));
+  const method = chosenMethod(db, business.id, list(jsonText(body.paymentMethod, 'paymentMethod'), 'paymentMethod'));
 
   const total = Number(fee.total);
   if (wallet.deduct > 0) {
@@ -120,8 +120,8 @@ export function placeOrder(db: Db, body: Record<string, unknown>, now = new Date
         rewardJson: JSON.stringify(wallet.record),
         discountInfo: JSON.stringify(discountInfo),
         laundry: laundry ? JSON.stringify(laundry) : null,
-        txnId: text(body, 'txnId', 200),
-        source: text(body, 'sourcetype', 50),
+        txnId: text(body.txnId, 'txnId', { max: 200 }),
+        source: text(body.sourcetype, 'sourcetype', { max: 50 }),
       });
     const orderId = Number(lastInsertRowid);
     if (userId !== null && business.rewards) {
@@ -135,4 +135,8 @@ export function placeOrder(db: Db, body: Record<string, unknown>, now = new Date
     }
     return orderId;
   })();
+}
+
+export function registerPlaceOrder(ops: OpRegistry): void {
+  ops.on('place', 'placeorder', (body, { db }) => [String(placeOrder(db, body))]);
 }

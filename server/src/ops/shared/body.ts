@@ -1,4 +1,4 @@
-import { BadRequest } from '../../protocol.js';
+import { BadRequest, parseRequestJson } from '../../protocol.js';
 import { money } from './money.js';
 
 /**
@@ -95,11 +95,7 @@ export function coordinate(value: unknown, name: string, limit: number): number 
 /** A value that the app sends as JSON text inside the body, decoded a second time. */
 export function jsonText(value: unknown, name: string): unknown {
   if (typeof value !== 'string') throw new BadRequest(`${name} must be JSON text`);
-  try {
-    return JSON.parse(value);
-  } catch {
-    throw new BadRequest(`${name} is not valid JSON text`);
-  }
+  return parseRequestJson(value, name);
 }
 
 /** An amount as the app holds it (number or decimal text), as a two-place text; anything unreadable counts as 0. */

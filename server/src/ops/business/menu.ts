@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open.js';
 import { BadRequest, type OpRegistry } from '../../protocol.js';
-import { isRecord, optionalId, orderType, requiredId } from '../shared/body.js';
+import { isRecord, optionalId, orderType, requiredId, text } from '../shared/body.js';
 import { requireBusiness } from '../shared/business-record.js';
 import { dayOfDmy, minutesOfHhmm, wallClock } from '../shared/clock.js';
 import { activeMenus, type MenuMoment, type MenuRow } from '../shared/menu-rules.js';
@@ -21,9 +21,9 @@ export function menuMoment(preorder: unknown, timeZone: string, now: Date): Menu
   if (preorder === undefined || preorder === null || preorder === '') return wallClock(now, timeZone);
   if (!isRecord(preorder)) throw new BadRequest('preorderDetails must be a record');
   if (preorder.preorder !== true && preorder.preorder !== 'true' && preorder.preorder !== 1) return wallClock(now, timeZone);
-  const day = dayOfDmy(String(preorder.preorderDate ?? ''));
+  const day = dayOfDmy(text(preorder.preorderDate, 'preorderDate', { max: 10 }));
   if (day === undefined) throw new BadRequest('preorderDate must be a DD-MM-YYYY date');
-  const time = String(preorder.preorderTime ?? '');
+  const time = text(preorder.preorderTime, 'preorderTime', { max: 5 });
   const minutes = time === '' ? undefined : minutesOfHhmm(time);
   if (time !== '' && minutes === undefined) throw new BadRequest('preorderTime must be HH:MM');
   const menuId = optionalId(preorder.preorderMenu, 'preorderMenu') ?? undefined;

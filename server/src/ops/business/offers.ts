@@ -28,10 +28,8 @@ export function registerOffers(ops: OpRegistry): void {
 
   ops.on('business', 'checkoffer', (body, { db }) => {
     const business = requireBusiness(db, requiredId(body.bid, 'bid'));
-    const subtotal = Number(body.price);
-    if ((typeof body.price !== 'string' && typeof body.price !== 'number') || !Number.isFinite(subtotal) || subtotal < 0) {
-      throw new BadRequest('price must be an amount');
-    }
+    const subtotal = typeof body.price === 'string' || typeof body.price === 'number' ? Number(body.price) : NaN;
+    if (!Number.isFinite(subtotal) || subtotal < 0) throw new BadRequest('price must be an amount');
     const offer = bestOffer(validOffers(db, business, new Date()), subtotal, orderType(body.orderType, 'orderType'));
     if (!offer) return { status: false, d_type: '0', price: '0.00', percent: '0' };
     return offer.d_type === '1'

@@ -1,5 +1,5 @@
 import { BadRequest, type OpRegistry } from '../../protocol.js';
-import { requiredId, text } from '../shared/body.js';
+import { requiredId, text, wholeNumber } from '../shared/body.js';
 import { requireBusiness } from '../shared/business-record.js';
 import { dmyOfIso, wallClock } from '../shared/clock.js';
 
@@ -8,8 +8,8 @@ const STAR_KEYS = ['quality', 'punctuality', 'service', 'packing'] as const;
 
 /** A rating of one to five stars, sent as a number or its digit. */
 function stars(value: unknown, name: string): number {
-  const count = typeof value === 'string' && /^\d$/.test(value) ? Number(value) : value;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_STARS) {
+  const count = wholeNumber(value, name);
+  if (count < 1 || count > MAX_STARS) {
     throw new BadRequest(`${name} must be a whole number of stars from 1 to ${MAX_STARS}`);
   }
   return count;

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open.js';
 import { BadRequest, type OpRegistry, type RequestBody } from '../../protocol.js';
-import { jsonText, optionalId, record, requiredId, text } from '../shared/body.js';
+import { jsonText, optionalId, record, requiredId, text, wholeNumber } from '../shared/body.js';
 import { requireBusiness } from '../shared/business-record.js';
 import { addDays, isoOfDmy, minutesOfHhmm, wallClock } from '../shared/clock.js';
 import { settingsOf } from '../shared/stored.js';
@@ -19,8 +19,8 @@ export function placeBooking(db: Db, body: RequestBody, now: Date): number {
   if (iso < today || iso > addDays(today, settings.bookingperiod - 1)) throw new BadRequest('bookingDate is outside the booking period');
   const time = text(request.bookingTime, 'bookingTime', { max: 5, required: true });
   if (minutesOfHhmm(time) === undefined) throw new BadRequest('bookingTime must be HH:MM');
-  const person = Number(request.person);
-  if (!Number.isInteger(person) || person < 1 || person > Number(settings.bookingperson)) {
+  const person = wholeNumber(request.person, 'person');
+  if (person < 1 || person > Number(settings.bookingperson)) {
     throw new BadRequest(`person must be a whole number from 1 to ${settings.bookingperson}`);
   }
   const email = text(request.email, 'email', { max: 200, required: true });

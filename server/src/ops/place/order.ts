@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open.js';
 import { BadRequest, type OpRegistry, type RequestBody } from '../../protocol.js';
-import { amount, isRecord, jsonText, list, optionalId, record, text } from '../shared/body.js';
+import { amount, decimal, isRecord, jsonText, list, optionalId, record, text } from '../shared/body.js';
 import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
 import type { LaundrySlots, OrderFee } from '../shared/order-record.js';
 import { PENDING, pointsEarned, pointsSpent, readSlot } from '../shared/order-rules.js';
@@ -14,10 +14,10 @@ function readFee(entry: Record<string, unknown>): OrderFee {
     subtotal: amount(entry.subtotal),
     extraminimum: amount(entry.extraminimum),
     deliverycost: amount(entry.deliverycost),
-    tax: String(entry.tax ?? '0'),
+    tax: text(entry.tax, 'cartFee tax', { max: 10 }) || '0',
     tax_price: amount(entry.taxprice),
-    taxtype: String(entry.taxtype) === '1' ? '1' : '0',
-    servicefee: String(entry.servicefee ?? '0'),
+    taxtype: text(entry.taxtype, 'cartFee taxtype', { max: 2 }) === '1' ? '1' : '0',
+    servicefee: text(entry.servicefee, 'cartFee servicefee', { max: 10 }) || '0',
     servicefee_price: amount(entry.servicefeeprice),
     tips: amount(entry.tips),
     discount: amount(entry.discount),
@@ -28,7 +28,7 @@ function readFee(entry: Record<string, unknown>): OrderFee {
 
 function readLaundry(extra: Record<string, unknown>): LaundrySlots {
   const slots = record(extra.laundryService, 'laundryService');
-  const result = Object.fromEntries(LAUNDRY_KEYS.map((key) => [key, String(slots[key] ?? '')])) as unknown as LaundrySlots;
+  const result = Object.fromEntries(LAUNDRY_KEYS.map((key) => [key, text(slots[key], `laundryService.${key}`, { max: 20 })])) as unknown as LaundrySlots;
   if (!readSlot(result.pickupDate, result.pickupTime) || !readSlot(result.deliveryDate, result.deliveryTime)) {
     throw new BadRequest('laundryService needs a pickup and a delivery date and time');
   }
@@ -43,8 +43,8 @@ interface Wallet {
 
 function readWallet(value: unknown): Wallet {
   const wallet = record(value, 'rewardWallet');
-  const deduct = wallet.checked === true ? Number.parseFloat(String(wallet.deductPrice)) : 0;
-  if (!Number.isFinite(deduct) || deduct < 0) throw new BadRequest('rewardWallet.deductPrice must be an amount');
+  const deduct = wallet.checked === true ? decimal(wallet.deductPrice, 'rewardWallet.deductPrice') : 0;
+  if (deduct < 0) throw new BadRequest('rewardWallet.deductPrice must be an amount');
   return { record: wallet, deduct, coversAll: deduct > 0 && wallet.checkedWalllet === true };
 }
 
@@ -54,7 +54,7 @@ function chosenMethod(db: Db, businessId: number, methods: unknown[]): { pid: st
   if (!active) return null;
   const row = db
     .prepare('SELECT pid, display_name AS name FROM payment_method WHERE business_id = ? AND pid = ?')
-    .get(businessId, String(active.id)) as { pid: string; name: string } | undefined;
+    .get(businessId, text(active.id, 'paymentMethod id', { max: 10 })) as { pid: string; name: string } | undefined;
   if (!row) throw new BadRequest('the chosen payment method is not offered by this business');
   return row;
 }
@@ -73,7 +73,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
   if (!business) throw new BadRequest('unknown business');
 
   const fees = list(jsonText(body.cartFee, 'cartFee'), 'cartFee');
-  const feeEntry = fees.find((fee) => isRecord(fee) && String(fee.id) === String(business.id)) ?? fees[0];
+  const feeEntry = fees.find((fee) => isRecord(fee) && optionalId(fee.id, 'cartFee id') === business.id) ?? fees[0];
   const fee = readFee(record(feeEntry, 'cartFee entry'));
   const buyer = record(jsonText(body.BuyerDetails, 'BuyerDetails'), 'BuyerDetails');
   const delivery = record(jsonText(body.deliveryDetails, 'deliveryDetails'), 'deliveryDetails');
@@ -108,7 +108,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
         businessId: business.id,
         status: PENDING,
         at,
-        orderType: String(search.order_type) === '1' ? '1' : '2',
+        orderType: text(search.order_type, 'Search.order_type', { max: 2 }) === '1' ? '1' : '2',
         buyer: JSON.stringify(buyer),
         dishes: JSON.stringify(dishes),
         fee: JSON.stringify(fee),

@@ -80,9 +80,24 @@ export type OrderType = '0' | '1' | '2';
 /** Order type 0 (none), 1 (delivery) or 2 (pickup), as a number or a text; missing means none chosen. */
 export function orderType(value: unknown, name: string): OrderType {
   if (value === undefined || value === null || value === '') return '0';
-  const code = String(value);
-  if ((typeof value === 'number' || typeof value === 'string') && (code === '0' || code === '1' || code === '2')) return code;
+  const code = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  if (code === '0' || code === '1' || code === '2') return code;
   throw new BadRequest(`${name} must be 0, 1 or 2`);
+}
+
+/** A whole number sent as a number or as its digits. */
+export function wholeNumber(value: unknown, name: string): number {
+  const number = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : value;
+  if (typeof number !== 'number' || !Number.isSafeInteger(number)) throw new BadRequest(`${name} must be a whole number`);
+  return number;
+}
+
+/** A decimal sent as a number or as its text (read as far as it is a number); missing or "" is 0. */
+export function decimal(value: unknown, name: string): number {
+  if (value === undefined || value === null || value === '') return 0;
+  const number = typeof value === 'string' ? Number.parseFloat(value) : value;
+  if (typeof number !== 'number' || !Number.isFinite(number)) throw new BadRequest(`${name} must be a number`);
+  return number;
 }
 
 /** A coordinate in degrees, as a number or its text, within ±`limit`. */

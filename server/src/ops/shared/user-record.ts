@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../../db/open.js';
 import { BadRequest } from '../../protocol.js';
-import { coordinate, isRecord } from './body.js';
+import { coordinate, isRecord, text } from './body.js';
 import { locationOf } from './stored.js';
 
 export interface CustomerRow {
@@ -59,8 +59,8 @@ export function readLocation(value: unknown): UserLocation {
   if (value === undefined || value === null || value === '') return {};
   if (!isRecord(value)) throw new BadRequest('location must be a record');
   const location: UserLocation = {};
-  if (value.zip !== undefined) location.zip = String(value.zip).slice(0, 20);
-  if (value.address !== undefined) location.address = String(value.address).slice(0, 300);
+  if (value.zip !== undefined) location.zip = text(value.zip, 'location.zip', { max: 20 });
+  if (value.address !== undefined) location.address = text(value.address, 'location.address', { max: 300 });
   if (value.lat !== undefined) location.lat = coordinate(value.lat, 'location.lat', 90);
   if (value.lng !== undefined) location.lng = coordinate(value.lng, 'location.lng', 180);
   return location;

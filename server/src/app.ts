@@ -3,7 +3,7 @@ import compress from '@fastify/compress';
 import zlib from 'node:zlib';
 import { openDb, type Db } from './db/open.js';
 import { allOperations } from './ops/index.js';
-import { BadRequest, parseRequestJson } from './protocol.js';
+import { BadRequest, BODY_LIMIT, parseRequestJson } from './protocol.js';
 import { serveApp } from './static.js';
 import { mountDevRoutes } from './dev/index.js';
 import { mountUploads } from './uploads.js';
@@ -33,7 +33,7 @@ function parseJsonBody(_req: unknown, body: string, done: (err: Error | null, va
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; db: Db }> {
   const db = openDb(options.dbFile);
   options.seed?.(db);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   // The app never compresses what it sends, and unpacking a small body into a huge one costs the server: refused.
   app.addHook('onRequest', async (request, reply) => {
     const encoding = request.headers['content-encoding'];

@@ -68,6 +68,10 @@ export const ENDPOINTS = {
 
 export type Endpoint = keyof typeof ENDPOINTS;
 
+export const BODY_LIMIT = 1024 * 1024;
+/** A 2 MB picture as base64 text, with room for the rest of the body. */
+export const UPLOAD_BODY_LIMIT = 3 * 1024 * 1024;
+
 /** Operations by endpoint and `f`; the upload endpoint has no `f` and is registered under "". */
 export class OpRegistry {
   private ops = new Map<string, Map<string, OpHandler>>();
@@ -81,7 +85,9 @@ export class OpRegistry {
 
   mount(app: FastifyInstance, db: Db): void {
     for (const path of Object.values(ENDPOINTS)) {
-      app.post(`/${path}`, async (request, reply) => {
+      // Only the picture upload needs a large body; everything else stays far below a megabyte.
+      const bodyLimit = path === ENDPOINTS.upload ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
+      app.post(`/${path}`, { bodyLimit }, async (request, reply) => {
         const body = request.body;
         if (!body || typeof body !== 'object' || Array.isArray(body)) {
           throw new BadRequest('the body must be a JSON record');

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { sendToOutbox } from '../../dev/outbox.js';
 import type { OpRegistry, RequestBody } from '../../protocol.js';
 import { removePicture } from '../../uploads.js';
-import { clearFailures, isLocked, recordFailure, REMOVAL_LIMIT, SIGN_IN_LIMIT } from '../shared/attempts.js';
+import { accountSubject, clearAttempts, REMOVAL_LIMIT, reserveAttempt, SIGN_IN_LIMIT } from '../shared/attempts.js';
 import { optionalId, password, requiredId, text } from '../shared/body.js';
 import { hashPassword, verifyPassword } from '../shared/passwords.js';
 import {
@@ -55,15 +55,14 @@ export function registerAccounts(ops: OpRegistry): void {
     const email = emailOf(body.email);
     const pass = password(body.pass, 'pass');
     if (!email || !pass) return refused('Enter your e-mail and password.');
-    if (isLocked(db, SIGN_IN_LIMIT, email)) {
+    const customer = findCustomerByEmail(db, email);
+    // An address without an account has a count of its own, so that it is refused alike.
+    const subject = customer ? accountSubject(customer.id) : `email:${email}`;
+    if (!reserveAttempt(db, SIGN_IN_LIMIT, subject)) {
       return refused('Too many failed sign-in attempts. Please try again in 15 minutes.');
     }
-    const customer = findCustomerByEmail(db, email);
-    if (!(await verifyPassword(pass, customer?.pass_hash)) || !customer) {
-      recordFailure(db, SIGN_IN_LIMIT, email);
-      return refused('The e-mail or password is not correct.');
-    }
-    clearFailures(db, SIGN_IN_LIMIT, email);
+    if (!(await verifyPassword(pass, customer?.pass_hash)) || !customer) return refused('The e-mail or password is not correct.');
+    clearAttempts(db, SIGN_IN_LIMIT, subject);
     return { status: true, result: userRecord(customer, request), message: 'Signed in successfully.' };
   });
 
@@ -109,15 +108,12 @@ export function registerAccounts(ops: OpRegistry): void {
   ops.on('user', 'removeaccount', async (body, { db }) => {
     const id = requiredId(body.id, 'id');
     const entered = password(body.password, 'password');
-    const subject = String(id);
-    if (isLocked(db, REMOVAL_LIMIT, subject)) {
+    const subject = accountSubject(id);
+    if (!reserveAttempt(db, REMOVAL_LIMIT, subject)) {
       return { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' };
     }
     const customer = findCustomer(db, id);
-    if (!(await verifyPassword(entered, customer?.pass_hash)) || !customer) {
-      recordFailure(db, REMOVAL_LIMIT, subject);
-      return { status: false, msg: 'The password is not correct.' };
-    }
+    if (!(await verifyPassword(entered, customer?.pass_hash)) || !customer) return { status: false, msg: 'The password is not correct.' };
     db.transaction(() => {
       db.prepare('DELETE FROM reward_entry WHERE user_id = ?').run(id);
       db.prepare(
@@ -125,7 +121,7 @@ export function registerAccounts(ops: OpRegistry): void {
          cel = '', location = '{}', picture = '' WHERE id = ?`,
       ).run(id);
       db.prepare('DELETE FROM password_reset WHERE customer_id = ?').run(id);
-      clearFailures(db, REMOVAL_LIMIT, subject);
+      clearAttempts(db, REMOVAL_LIMIT, subject);
     })();
     removePicture(db, customer.picture);
     return { status: true, msg: 'Your account has been removed.' };

@@ -3,7 +3,7 @@ import compress from '@fastify/compress';
 import zlib from 'node:zlib';
 import { openDb, type Db } from './db/open.js';
 import { allOperations } from './ops/index.js';
-import { BadRequest, BODY_LIMIT, parseRequestJson } from './protocol.js';
+import { BadRequest, BODY_LIMIT, parseRequestJson, Unavailable } from './protocol.js';
 import { serveApp } from './static.js';
 import { mountDevRoutes } from './dev/index.js';
 import { mountUploads } from './uploads.js';
@@ -54,6 +54,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   app.addContentTypeParser('*', { parseAs: 'string' }, parseJsonBody);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (error instanceof Unavailable) return reply.code(503).header('retry-after', '1').send({ error: error.message });
     const status = error instanceof BadRequest || (error.statusCode && error.statusCode < 500) ? error.statusCode ?? 400 : 500;
     if (status >= 500) console.error(error);
     reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });

@@ -8,6 +8,11 @@ export class BadRequest extends Error {
   }
 }
 
+/** The server can't take the request now (too busy, the database locked): answered 503, to be tried again shortly. */
+export class Unavailable extends Error {
+  readonly statusCode = 503;
+}
+
 /**
  * Deepest nesting of lists and records that a body, or a JSON text inside one, may have. The app's deepest value,
  * a cart line with its option sets, stays well below it.

@@ -4,7 +4,7 @@ import type { OpRegistry, RequestBody } from '../../protocol.js';
 import { removePicture } from '../../uploads.js';
 import { accountSubject, clearAttempts, REMOVAL_LIMIT, reserveAttempt, SIGN_IN_LIMIT } from '../shared/attempts.js';
 import { optionalId, password, requiredId, text } from '../shared/body.js';
-import { hashPassword, verifyPassword } from '../shared/passwords.js';
+import { hashPassword, verifyPassword, withHashSlot } from '../shared/passwords.js';
 import {
   findCustomer,
   findCustomerByEmail,
@@ -55,15 +55,17 @@ export function registerAccounts(ops: OpRegistry): void {
     const email = emailOf(body.email);
     const pass = password(body.pass, 'pass');
     if (!email || !pass) return refused('Enter your e-mail and password.');
-    const customer = findCustomerByEmail(db, email);
-    // An address without an account has a count of its own, so that it is refused alike.
-    const subject = customer ? accountSubject(customer.id) : `email:${email}`;
-    if (!reserveAttempt(db, SIGN_IN_LIMIT, subject)) {
-      return refused('Too many failed sign-in attempts. Please try again in 15 minutes.');
-    }
-    if (!(await verifyPassword(pass, customer?.pass_hash)) || !customer) return refused('The e-mail or password is not correct.');
-    clearAttempts(db, SIGN_IN_LIMIT, subject);
-    return { status: true, result: userRecord(customer, request), message: 'Signed in successfully.' };
+    return withHashSlot(async (slot) => {
+      const customer = findCustomerByEmail(db, email);
+      // An address without an account has a count of its own, so that it is refused alike.
+      const subject = customer ? accountSubject(customer.id) : `email:${email}`;
+      if (!reserveAttempt(db, SIGN_IN_LIMIT, subject)) {
+        return refused('Too many failed sign-in attempts. Please try again in 15 minutes.');
+      }
+      if (!(await verifyPassword(slot, pass, customer?.pass_hash)) || !customer) return refused('The e-mail or password is not correct.');
+      clearAttempts(db, SIGN_IN_LIMIT, subject);
+      return { status: true, result: userRecord(customer, request), message: 'Signed in successfully.' };
+    });
   });
 
   // The protocol carries no session, so there is nothing to end on the server.
@@ -78,7 +80,7 @@ export function registerAccounts(ops: OpRegistry): void {
     if (problem) return refused(problem);
     if (pass.length < MIN_PASSWORD_LENGTH) return refused(`The password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
     if (findCustomerByEmail(db, profile.email)) return refused('An account with this e-mail already exists.');
-    const hash = await hashPassword(pass);
+    const hash = await withHashSlot((slot) => hashPassword(slot, pass));
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO customer (name, last_name, email, pass_hash, address, cel, location, created_at)
@@ -109,11 +111,13 @@ export function registerAccounts(ops: OpRegistry): void {
     const id = requiredId(body.id, 'id');
     const entered = password(body.password, 'password');
     const subject = accountSubject(id);
-    if (!reserveAttempt(db, REMOVAL_LIMIT, subject)) {
-      return { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' };
-    }
-    const customer = findCustomer(db, id);
-    if (!(await verifyPassword(entered, customer?.pass_hash)) || !customer) return { status: false, msg: 'The password is not correct.' };
+    const customer = await withHashSlot(async (slot) => {
+      if (!reserveAttempt(db, REMOVAL_LIMIT, subject)) return 'locked';
+      const found = findCustomer(db, id);
+      return (await verifyPassword(slot, entered, found?.pass_hash)) && found ? found : 'wrong';
+    });
+    if (customer === 'locked') return { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' };
+    if (customer === 'wrong') return { status: false, msg: 'The password is not correct.' };
     db.transaction(() => {
       db.prepare('DELETE FROM reward_entry WHERE user_id = ?').run(id);
       db.prepare(

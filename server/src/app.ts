@@ -18,6 +18,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Runs against a fresh database before the server starts answering. */
   seed?: (db: Db) => void;
+  /** The clock of the request limits; the real one unless a test fixes it. */
+  clock?: () => number;
 }
 
 /** The app posts JSON text with the plain-text content type; every body is parsed as JSON whatever it says. */
@@ -60,7 +62,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
   });
 
-  allOperations().mount(app, db);
+  allOperations().mount(app, { db, now: options.clock ?? Date.now });
   mountDevRoutes(app, db);
   mountUploads(app, db);
   serveMedia(app);

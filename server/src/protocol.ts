@@ -46,8 +46,14 @@ export function parseRequestJson(text: string, what: string): unknown {
   }
 }
 
-export interface OpContext {
+/** What every operation is handed besides the body: the server's own parts, and the request it answers. */
+export interface ServerParts {
   db: Db;
+  /** Milliseconds since the epoch; tests fix it to step through time windows. */
+  now: () => number;
+}
+
+export interface OpContext extends ServerParts {
   request: FastifyRequest;
   reply: FastifyReply;
 }
@@ -88,7 +94,7 @@ export class OpRegistry {
     return this;
   }
 
-  mount(app: FastifyInstance, db: Db): void {
+  mount(app: FastifyInstance, parts: ServerParts): void {
     for (const path of Object.values(ENDPOINTS)) {
       // Only the picture upload needs a large body; everything else stays far below a megabyte.
       const bodyLimit = path === ENDPOINTS.upload ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
@@ -103,7 +109,7 @@ export class OpRegistry {
         if (!handler) {
           throw new BadRequest(typeof f === 'string' && f.length <= 50 ? `unknown operation ${JSON.stringify(f)}` : 'f must name an operation');
         }
-        const result = await handler(record, { db, request, reply });
+        const result = await handler(record, { ...parts, request, reply });
         // Every reply is JSON text, a bare text or number included; "no value" goes out as null.
         reply.type('application/json; charset=utf-8');
         return JSON.stringify(result === undefined ? null : result);

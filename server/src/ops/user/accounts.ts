@@ -2,7 +2,18 @@ import { createHash, randomBytes } from 'node:crypto';
 import { sendToOutbox } from '../../dev/outbox.js';
 import type { OpRegistry, RequestBody } from '../../protocol.js';
 import { removePicture } from '../../uploads.js';
-import { accountSubject, clearAttempts, REMOVAL_LIMIT, reserveAttempt, SIGN_IN_LIMIT } from '../shared/attempts.js';
+import {
+  accountSubject,
+  clearAttempts,
+  releaseAttempt,
+  REMOVAL_LIMIT,
+  reserveAttempt,
+  reserveAttempts,
+  RESET_CLIENT_LIMIT,
+  RESET_MAIL_LIMIT,
+  SIGN_IN_CLIENT_LIMIT,
+  SIGN_IN_LIMIT,
+} from '../shared/attempts.js';
 import { optionalId, password, requiredId, text } from '../shared/body.js';
 import { hashPassword, verifyPassword, withHashSlot } from '../shared/passwords.js';
 import {
@@ -51,7 +62,7 @@ function readProfile(body: RequestBody) {
 
 /** Sign-in, sign-up, profile, account removal and the password-reset mail. */
 export function registerAccounts(ops: OpRegistry): void {
-  ops.on('user', 'login', async (body, { db, request }) => {
+  ops.on('user', 'login', async (body, { db, request, now }) => {
     const email = emailOf(body.email);
     const pass = password(body.pass, 'pass');
     if (!email || !pass) return refused('Enter your e-mail and password.');
@@ -59,11 +70,12 @@ export function registerAccounts(ops: OpRegistry): void {
       const customer = findCustomerByEmail(db, email);
       // An address without an account has a count of its own, so that it is refused alike.
       const subject = customer ? accountSubject(customer.id) : `email:${email}`;
-      if (!reserveAttempt(db, SIGN_IN_LIMIT, subject)) {
+      if (!reserveAttempts(db, [[SIGN_IN_LIMIT, subject], [SIGN_IN_CLIENT_LIMIT, request.ip]], now())) {
         return refused('Too many failed sign-in attempts. Please try again in 15 minutes.');
       }
       if (!(await verifyPassword(slot, pass, customer?.pass_hash)) || !customer) return refused('The e-mail or password is not correct.');
       clearAttempts(db, SIGN_IN_LIMIT, subject);
+      releaseAttempt(db, SIGN_IN_CLIENT_LIMIT, request.ip, now());
       return { status: true, result: userRecord(customer, request), message: 'Signed in successfully.' };
     });
   });
@@ -107,12 +119,12 @@ export function registerAccounts(ops: OpRegistry): void {
     return userRecord(findCustomer(db, id)!, request);
   });
 
-  ops.on('user', 'removeaccount', async (body, { db }) => {
+  ops.on('user', 'removeaccount', async (body, { db, now }) => {
     const id = requiredId(body.id, 'id');
     const entered = password(body.password, 'password');
     const subject = accountSubject(id);
     const customer = await withHashSlot(async (slot) => {
-      if (!reserveAttempt(db, REMOVAL_LIMIT, subject)) return 'locked';
+      if (!reserveAttempt(db, REMOVAL_LIMIT, subject, now())) return 'locked';
       const found = findCustomer(db, id);
       return (await verifyPassword(slot, entered, found?.pass_hash)) && found ? found : 'wrong';
     });
@@ -132,9 +144,13 @@ export function registerAccounts(ops: OpRegistry): void {
   });
 
   // Every address gets the same answer, so the reply does not tell who has an account.
-  ops.on('user', 'forgot', (body, { db, request }) => {
+  ops.on('user', 'forgot', (body, { db, request, now }) => {
     const email = emailOf(body.email);
     if (!isValidEmail(email)) return refused('Enter a valid e-mail address.');
+    // Counted whether or not the address has an account, so the limit tells nothing either.
+    if (!reserveAttempts(db, [[RESET_MAIL_LIMIT, email], [RESET_CLIENT_LIMIT, request.ip]], now())) {
+      return refused('Too many reset requests. Please try again later.');
+    }
     const customer = findCustomerByEmail(db, email);
     if (customer) {
       const token = randomBytes(24).toString('hex');

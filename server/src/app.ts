@@ -20,6 +20,16 @@ export interface ServerOptions {
   seed?: (db: Db) => void;
   /** The clock of the request limits; the real one unless a test fixes it. */
   clock?: () => number;
+  /** The origin that links in mails point to; without it, the address the server listens on. */
+  publicUrl?: string;
+}
+
+/** Where the server listens, as an origin; the usual local address before it listens. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return 'http://127.0.0.1:8100';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 /** The app posts JSON text with the plain-text content type; every body is parsed as JSON whatever it says. */
@@ -62,7 +72,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
   });
 
-  allOperations().mount(app, { db, now: options.clock ?? Date.now });
+  // Never the request's Host header: a mail would carry whatever host the sender named.
+  const publicAddress = (path: string) => `${(options.publicUrl ?? listeningOrigin(app)).replace(/\/+$/, '')}${path}`;
+  allOperations().mount(app, { db, now: options.clock ?? Date.now, publicAddress });
   mountDevRoutes(app, db);
   mountUploads(app, db);
   serveMedia(app);

@@ -8,5 +8,7 @@ export const config = {
   host: process.env.HOST ?? '127.0.0.1',
   dbFile: process.env.DB_FILE ?? resolve(root, 'server/data/rivelle.db'),
   distDir: process.env.APP_DIST ?? resolve(root, 'dist/app/browser'),
+  /** The origin that links in mails point to (the reset link); by default the address the server listens on. */
+  publicUrl: process.env.PUBLIC_URL || undefined,
   root,
 };

@@ -51,6 +51,8 @@ export interface ServerParts {
   db: Db;
   /** Milliseconds since the epoch; tests fix it to step through time windows. */
   now: () => number;
+  /** The path as an address on the server's configured public origin, for links that leave the request (mails). */
+  publicAddress: (path: string) => string;
 }
 
 export interface OpContext extends ServerParts {

@@ -172,6 +172,30 @@ describe('attempt limits under tries sent at once', () => {
   });
 });
 
+describe('the reset link', () => {
+  const ask = (stand: Stand) =>
+    stand.app.inject({
+      method: 'POST', url: '/apiv/module/user/rest-user', payload: JSON.stringify({ f: 'forgot', email: CUSTOMER.lea.email, langId: 1 }),
+      headers: { 'content-type': 'text/plain', host: 'attacker.example' },
+    });
+  const link = async (stand: Stand) => /(\S+)\/reset-password\?token=/.exec((await stand.outbox(CUSTOMER.lea.email))[0].body)?.[1];
+
+  it('points to the configured public address, whatever Host the request names', async () => {
+    const stand = await seededStand({ publicUrl: 'https://rivelle.example/' });
+    await ask(stand);
+    expect(await link(stand)).toBe('https://rivelle.example');
+    await stand.app.close();
+  });
+
+  it('points to the address the server listens on when none is configured', async () => {
+    const stand = await seededStand();
+    const origin = await stand.listen();
+    await ask(stand);
+    expect(await link(stand)).toBe(origin);
+    await stand.app.close();
+  });
+});
+
 describe('password hashing under a flood', () => {
   let stand: Stand;
   let origin: string;

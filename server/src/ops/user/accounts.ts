@@ -22,7 +22,6 @@ import {
   isValidEmail,
   isValidPhone,
   normalisePhone,
-  publicUrl,
   readLocation,
   userRecord,
 } from '../shared/user-record.js';
@@ -144,7 +143,7 @@ export function registerAccounts(ops: OpRegistry): void {
   });
 
   // Every address gets the same answer, so the reply does not tell who has an account.
-  ops.on('user', 'forgot', (body, { db, request, now }) => {
+  ops.on('user', 'forgot', (body, { db, request, now, publicAddress }) => {
     const email = emailOf(body.email);
     if (!isValidEmail(email)) return refused('Enter a valid e-mail address.');
     // Counted whether or not the address has an account, so the limit tells nothing either.
@@ -166,7 +165,7 @@ export function registerAccounts(ops: OpRegistry): void {
         'mail',
         'Reset your password',
         `Hello ${customer.name},\n\nopen this link within an hour to choose a new password:\n` +
-          `${publicUrl(request, `/reset-password?token=${token}`)}\n\nIf you did not ask for it, ignore this mail.`,
+          `${publicAddress(`/reset-password?token=${token}`)}\n\nIf you did not ask for it, ignore this mail.`,
       );
     }
     return { status: true, message: 'If an account exists for this e-mail, we have sent it a link to reset the password.' };

@@ -20,7 +20,7 @@ const work = mkdtempSync(join(tmpdir(), 'rivelle-bench-'));
 const port = process.env.BENCH_PORT ?? '8190';
 const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: port, DB_FILE: join(work, 'bench.db') },
+  env: { ...process.env, PORT: port, DB_FILE: join(work, 'bench.db'), DEV_ROUTES: process.env.DEV_ROUTES ?? '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('serving on') && ok()));

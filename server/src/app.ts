@@ -22,6 +22,8 @@ export interface ServerOptions {
   clock?: () => number;
   /** The origin that links in mails point to; without it, the address the server listens on. */
   publicUrl?: string;
+  /** Mounts /dev/ (the outbox with every code and token, the gazetteer, the local stand-ins of outside services). */
+  devRoutes?: boolean;
 }
 
 /** Where the server listens, as an origin; the usual local address before it listens. */
@@ -75,10 +77,12 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   // Never the request's Host header: a mail would carry whatever host the sender named.
   const publicAddress = (path: string) => `${(options.publicUrl ?? listeningOrigin(app)).replace(/\/+$/, '')}${path}`;
   allOperations().mount(app, { db, now: options.clock ?? Date.now, publicAddress });
-  mountDevRoutes(app, db);
+  if (options.devRoutes) {
+    mountDevRoutes(app, db);
+    serveGazetteer(app);
+  }
   mountUploads(app, db);
   serveMedia(app);
-  serveGazetteer(app);
   await serveApp(app, options.distDir);
   app.addHook('onClose', async () => db.close());
   return { app, db };

@@ -10,5 +10,7 @@ export const config = {
   distDir: process.env.APP_DIST ?? resolve(root, 'dist/app/browser'),
   /** The origin that links in mails point to (the reset link); by default the address the server listens on. */
   publicUrl: process.env.PUBLIC_URL || undefined,
+  /** DEV_ROUTES=1 mounts /dev/: for development and tests only (npm start and npm test set it). */
+  devRoutes: process.env.DEV_ROUTES === '1',
   root,
 };

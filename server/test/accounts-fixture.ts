@@ -25,7 +25,7 @@ export async function postOver(origin: string, endpoint: Endpoint, body: Record<
 }
 
 export async function seededStand(options: Partial<ServerOptions> = {}): Promise<Stand> {
-  const { app, db } = await buildServer({ dbFile: ':memory:', seed, ...options });
+  const { app, db } = await buildServer({ dbFile: ':memory:', seed, devRoutes: true, ...options });
   return {
     app,
     db,

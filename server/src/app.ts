@@ -1,7 +1,7 @@
 import Fastify, { FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import zlib from 'node:zlib';
-import { openDb, type Db } from './db/open.js';
+import { isBusy, openDb, type Db } from './db/open.js';
 import { allOperations } from './ops/index.js';
 import { BadRequest, BODY_LIMIT, parseRequestJson, Unavailable } from './protocol.js';
 import { serveApp } from './static.js';
@@ -68,7 +68,10 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   app.addContentTypeParser('*', { parseAs: 'string' }, parseJsonBody);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    if (error instanceof Unavailable) return reply.code(503).header('retry-after', '1').send({ error: error.message });
+    if (error instanceof Unavailable || isBusy(error)) {
+      const message = error instanceof Unavailable ? error.message : 'The server is busy. Please try again in a moment.';
+      return reply.code(503).header('retry-after', '1').send({ error: message });
+    }
     const status = error instanceof BadRequest || (error.statusCode && error.statusCode < 500) ? error.statusCode ?? 400 : 500;
     if (status >= 500) console.error(error);
     reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });

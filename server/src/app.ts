@@ -4,7 +4,8 @@ import zlib from 'node:zlib';
 import { isBusy, openDb, type Db } from './db/open.js';
 import { allOperations } from './ops/index.js';
 import { BadRequest, BODY_LIMIT, parseRequestJson, Unavailable } from './protocol.js';
-import { serveApp } from './static.js';
+import { appPage, serveApp } from './static.js';
+import { contentSecurityPolicy, mountSecurityHeaders, readSettingsFiles } from './headers.js';
 import { mountDevRoutes } from './dev/index.js';
 import { mountUploads } from './uploads.js';
 import { serveMedia } from './dev/media.js';
@@ -24,6 +25,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Mounts /dev/ (the outbox with every code and token, the gazetteer, the local stand-ins of outside services). */
   devRoutes?: boolean;
+  /** The app's settings files (src/environments): the outside origins they name are allowed by the page's policy. */
+  settingsDir?: string;
 }
 
 /** Where the server listens, as an origin; the usual local address before it listens. */
@@ -48,6 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   const db = openDb(options.dbFile);
   options.seed?.(db);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  mountSecurityHeaders(app, contentSecurityPolicy(readSettingsFiles(options.settingsDir), appPage(options.distDir)));
   // The app never compresses what it sends, and unpacking a small body into a huge one costs the server: refused.
   app.addHook('onRequest', async (request, reply) => {
     const encoding = request.headers['content-encoding'];

@@ -8,6 +8,7 @@ const { app } = await buildServer({
   distDir: config.distDir,
   publicUrl: config.publicUrl,
   devRoutes: config.devRoutes,
+  settingsDir: config.settingsDir,
   seed,
 });
 await app.listen({ port: config.port, host: config.host });

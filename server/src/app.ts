@@ -73,8 +73,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Unavailable || isBusy(error)) {
-      const message = error instanceof Unavailable ? error.message : 'The server is busy. Please try again in a moment.';
-      return reply.code(503).header('retry-after', '1').send({ error: message });
+      return reply.code(503).header('retry-after', '1').send({ error: (error instanceof Unavailable ? error : new Unavailable()).message });
     }
     const status = error instanceof BadRequest || (error.statusCode && error.statusCode < 500) ? error.statusCode ?? 400 : 500;
     if (status >= 500) console.error(error);

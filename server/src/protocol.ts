@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/open.js';
 
-/** A request body that the server refuses: answered 400 with a JSON error, never a 500. */
+/** A request that the server refuses: answered with its status (400 unless another is named) and a JSON error. */
 export class BadRequest extends Error {
   constructor(message: string, readonly statusCode = 400) {
     super(message);
@@ -11,6 +11,9 @@ export class BadRequest extends Error {
 /** The server can't take the request now (too busy, the database locked): answered 503, to be tried again shortly. */
 export class Unavailable extends Error {
   readonly statusCode = 503;
+  constructor(message = 'The server is busy. Please try again in a moment.') {
+    super(message);
+  }
 }
 
 /**

@@ -24,7 +24,7 @@ const waiting: (() => void)[] = [];
 export async function withHashSlot<T>(work: (slot: HashSlot) => Promise<T>): Promise<T> {
   if (running < HASH_SLOTS) running++;
   else if (waiting.length < HASH_QUEUE) await new Promise<void>((take) => waiting.push(take));
-  else throw new Unavailable('The server is busy. Please try again in a moment.');
+  else throw new Unavailable();
   try {
     return await work({ held: true });
   } finally {

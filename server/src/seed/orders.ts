@@ -240,7 +240,8 @@ export function seedOrders(db: Db, now = new Date()): void {
        @laundry, @txnId, 'App')`,
   );
   const buyer = db.prepare('SELECT id, name, last_name, email, cel, address FROM customer WHERE id = ?');
-  for (const item of ORDERS) {
+  // Oldest first, so the reward entries follow one another in time.
+  for (const item of [...ORDERS].sort((a, b) => b.ago - a.ago)) {
     const business = orderBusiness(db, item.business);
     if (!business) continue;
     const customer = buyer.get(item.user) as { name: string; last_name: string; email: string; cel: string; address: string };

@@ -53,7 +53,8 @@ describe('BookingsPage', () => {
     expect(api.getBookingByUser).toHaveBeenCalledWith(1201, '501');
     const headings = Array.from(el.querySelectorAll('.status'));
     expect(headings.map((h) => h.getAttribute('data-group'))).toEqual(['pending', 'done', null]);
-    expect(headings.map((h) => h.textContent?.trim())).toEqual(['Pending', 'Confirmed', '']);
+    // Shown as the server words it.
+    expect(headings.map((h) => h.textContent?.trim())).toEqual(['pending', 'confirmed', '']);
     const lines = Array.from(el.querySelectorAll('.booking-card')[0].querySelectorAll('.line')).map((l) => l.textContent?.trim());
     expect(lines).toEqual(['Booking id : BK2', 'Persons : 4', 'Date and time: 29-12-2026 - 13:00']);
     page.ionViewDidEnter();

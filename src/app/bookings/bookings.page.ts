@@ -3,7 +3,7 @@ import { ModalController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, clipboard, closeCircle, person, time } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { capitalizeWords, filterById, statusGroup } from '../logic/order-history';
+import { filterById, statusGroup } from '../logic/order-history';
 import { LanguageDictionary } from '../models/language';
 import { BookingRecord } from '../models/order';
 import { BookingDetailsComponent } from '../booking-details/booking-details.component';
@@ -25,7 +25,6 @@ export class BookingsPage {
   /** Set by the first load that answers; the empty-list text waits for it. */
   bookingResponse = false;
   readonly statusGroup = statusGroup;
-  readonly capitalizeWords = capitalizeWords;
 
   private readonly api = inject(ApiService);
   private readonly common = inject(CommonService);

@@ -94,7 +94,7 @@ describe('OrdersPage', () => {
       const headings = Array.from(el.querySelectorAll('.order-card .status'));
       expect(headings.map((h) => h.getAttribute('data-group'))).toEqual(['pending', 'done', 'refused', null]);
       expect(headings.map((h) => h.textContent?.trim())).toEqual(['Pending', 'On The Way', 'Rejected', '']);
-      expect(headings[0].querySelector('ion-spinner')).not.toBeNull();
+      expect(headings[0].querySelector('.circle-notch')).not.toBeNull();
       expect(headings[1].querySelector('ion-icon')?.getAttribute('name')).toBe('checkmark-circle');
       expect(headings[2].querySelector('ion-icon')?.getAttribute('name')).toBe('close-circle');
       const lines = Array.from(el.querySelectorAll('.order-card')[1].querySelectorAll('.line')).map((l) => l.textContent?.trim());

@@ -58,3 +58,6 @@ export async function openApp(page: Page): Promise<void> {
 export function operations(calls: ApiCall[]): string[] {
   return calls.map((c) => c.body?.f ?? '(no f)');
 }
+
+/** The bodies of the API calls of one operation, in order. */
+export const bodiesOf = (calls: ApiCall[], f: string): any[] => calls.filter((c) => c.body?.f === f).map((c) => c.body);

@@ -30,3 +30,7 @@ export async function writeStore(page: Page, entries: Record<string, unknown>): 
     }
   }, entries);
 }
+
+/** Names of the entries the app keeps in the browser's store. */
+export const storedEntries = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('rv.')));

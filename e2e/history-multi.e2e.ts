@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { readAlert, settled } from './accounts-helpers';
+import { readAlert, settled } from './support/overlays';
 import { ApiCall, expect, openApp, test } from './support/fixtures';
-import { ANNA, afterTransition, openMenuEntry, signInHere } from './support/multi-roads';
+import { ANNA, signInHere } from './support/accounts';
+import { openFromMenu } from './support/navigation';
 import { readStore, writeStore } from './support/secure-store';
 
 test.use({ appBuild: 'multi' });
@@ -11,7 +12,7 @@ async function openHistory(page: Page, url: '/orders' | '/rewards'): Promise<voi
   await openApp(page);
   await page.locator('.login-link a').click();
   await signInHere(page, ANNA);
-  await openMenuEntry(page, url);
+  await openFromMenu(page, url);
   await settled(page);
 }
 
@@ -66,7 +67,7 @@ test.describe('order history in the multi-business build', () => {
     await expect(dialog.locator('.row-delivery-slot p')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4} 18:00$/);
     await expect(dialog.locator('.items .option .block-label')).toHaveText(['Size']);
     await expect(dialog.locator('.items .choice-price')).toHaveText(['€6.00']);
-    await afterTransition(page);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: test.info().outputPath('order-details-laundry.png') });
     await dialog.locator('.cancel-order').click();
     await expect(dialog).toHaveCount(0);
@@ -105,7 +106,7 @@ test.describe('order history in the multi-business build', () => {
     const cart = [{ id: '1203', details: { name: 'Green Bowl' }, dish: [{ id: '3101', quantity: 1, data: [] }] }];
     await writeStore(page, { cartDetails: cart });
     await page.reload();
-    await openMenuEntry(page, '/orders');
+    await openFromMenu(page, '/orders');
     await settled(page);
     await orderCard(page, '7013').locator('.reorder').click();
     expect(await readAlert(page)).toBe('Business is Closed Now, Please check after business open');
@@ -128,7 +129,7 @@ test.describe('rewards in the multi-business build', () => {
     await expect(page.locator('app-rewards .empty')).toHaveText('No reward points yet..');
     await search.fill('');
     await expect(names).toHaveCount(2);
-    await afterTransition(page);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: test.info().outputPath('rewards-multi.png') });
 
     await page.locator('app-rewards .reward-card', { hasText: 'Fornaio Nord' }).locator('.text').click();

@@ -1,23 +1,20 @@
 import { Locator, Page } from '@playwright/test';
-import { closeNotice, settled, toast } from './accounts-helpers';
+import { closeNotice, settled, toast } from './support/overlays';
 import { ApiCall, expect, openApp, test } from './support/fixtures';
-import { ANNA, afterTransition, openMenuEntry, signInHere } from './support/multi-roads';
+import { ANNA, signInHere } from './support/accounts';
+import { openFromMenu } from './support/navigation';
+import { shot } from './support/screenshots';
 import { readStore } from './support/secure-store';
 
 /** Anna signed in, then a history page opened from the side menu. */
 async function openHistory(page: Page, url: '/orders' | '/bookings' | '/rewards'): Promise<void> {
   await openApp(page);
   await closeNotice(page);
-  await openMenuEntry(page, '/login');
+  await openFromMenu(page, '/login');
   await signInHere(page, ANNA);
   await closeNotice(page);
-  await openMenuEntry(page, url);
+  await openFromMenu(page, url);
   await settled(page);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await afterTransition(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const orderCards = (page: Page) => page.locator('app-orders .order-card');

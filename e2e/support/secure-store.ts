@@ -51,3 +51,7 @@ export async function readStore(page: Page, name: string): Promise<unknown> {
     return JSON.parse(new TextDecoder().decode(plain));
   }, name);
 }
+
+/** Names of the entries the app keeps in the browser's store. */
+export const storedEntries = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('rv.')));

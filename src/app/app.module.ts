@@ -19,11 +19,15 @@ import { DatePickerModule } from './platform/date-picker/date-picker.module';
 import { FirstdataComponent } from './firstdata/firstdata.component';
 import { StripeComponent } from './stripe/stripe.component';
 import { WhereareuComponent } from './whereareu/whereareu.component';
+import { OrderDetailsComponent } from './order-details/order-details.component';
+import { BookingDetailsComponent } from './booking-details/booking-details.component';
+import { RewardDetailsComponent } from './reward-details/reward-details.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
-    ForgotComponent, ContactComponent, WhereareuComponent, FirstdataComponent, StripeComponent,
+    ForgotComponent, ContactComponent, WhereareuComponent, OrderDetailsComponent, BookingDetailsComponent,
+    RewardDetailsComponent, FirstdataComponent, StripeComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

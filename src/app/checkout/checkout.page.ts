@@ -544,7 +544,6 @@ export class CheckoutPage implements OnInit {
   }
 
   private warnJson(e: unknown): void {
-    this.common.dismiss();
     this.common.presentAlert(this.language['WARNING'], JSON.stringify(e), this.language['BUTTON_OK']);
   }
 }

@@ -3,6 +3,7 @@ import { tabs } from './tabs.js';
 import { multi } from './multi.js';
 import { business } from './business.js';
 import { accounts } from './accounts.js';
+import { deliveryArea } from './delivery-area.js';
 import { checkout } from './checkout.js';
 
 /** A dictionary part: texts by key, for each language id. */
@@ -14,7 +15,7 @@ export const LANGUAGES = [
 ];
 
 /** Each screen group keeps its own texts; the dictionary is their union. */
-const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts, checkout];
+const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts, deliveryArea, checkout];
 
 export function dictionaries(): Record<string, Record<string, string>> {
   const data: Record<string, Record<string, string>> = {};

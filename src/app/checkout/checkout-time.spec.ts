@@ -1,5 +1,5 @@
 import { buyerFor } from '../logic/checkout-form';
-import { WallReading } from '../logic/preorder-slots';
+import { WallTime as WallReading } from '../models/time';
 import { BusinessRecord, DayHours, DaySchedule } from '../models/business';
 import { BuyerDetails } from '../models/checkout';
 import { MenuRecord } from '../models/menu';

@@ -1,16 +1,16 @@
-import { isLooseFlag } from '../logic/business-record';
-import { addDays, CalendarDay, parseDayText } from '../logic/calendar-day';
+import { addDays, parseDayText } from '../logic/calendar-day';
 import { setBuyerTime } from '../logic/checkout-form';
 import {
   checkoutPreorderSlots, earliestDelivery, findPreorderMenu, laundryDeliverySlots, laundryPickerRange,
   laundryPickupSlots, orderDateText, PickerRange, preorderPickerRange, storedTimeStands, usesMenuSchedule,
 } from '../logic/checkout-slots';
-import { WallReading } from '../logic/preorder-slots';
+import { isLooseFlag } from '../logic/flags';
 import { BusinessRecord } from '../models/business';
 import { BuyerDetails, LaundryService } from '../models/checkout';
 import { MenuRecord } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
-import { DatePickerOptions, isoDay, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { CalendarDay, WallTime } from '../models/time';
+import { DatePickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
 
 /** What the time block reads and changes of the page around it. */
 export interface CheckoutTimeHost {
@@ -22,7 +22,7 @@ export interface CheckoutTimeHost {
   dropPreorderTime(): void;
   menus(): MenuRecord[] | undefined;
   /** The business's wall clock now. */
-  now(): WallReading;
+  now(): WallTime;
   openPicker(options: DatePickerOptions): Promise<string | undefined>;
   /** The fixed warning of a delivery date chosen before the pickup. */
   warnPickupFirst(): void;
@@ -32,7 +32,6 @@ export interface CheckoutTimeHost {
 
 const PRE_ORDER_DAYS = 6;
 const LAUNDRY_DAYS = 30;
-const iso = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
 
 /** A picker range in the date-picker dialog's terms, with the settings every checkout picker shares. */
 export function pickerOptions(range: PickerRange): DatePickerOptions {
@@ -43,10 +42,10 @@ export function pickerOptions(range: PickerRange): DatePickerOptions {
     showTodayButton: false,
     locale: 'en-US',
     titleLabel: 'Select a Date',
-    inputDate: range.openOn ? iso(range.openOn) : undefined,
-    fromDate: iso(range.first),
-    toDate: iso(range.last),
-    disabledDates: range.disabled.map(iso),
+    inputDate: range.openOn ? isoDayOf(range.openOn) : undefined,
+    fromDate: isoDayOf(range.first),
+    toDate: isoDayOf(range.last),
+    disabledDates: range.disabled.map(isoDayOf),
   };
 }
 
@@ -62,19 +61,19 @@ export class CheckoutTime {
   disabledASAP = false;
   preOrderTime: string | 0 = 0;
   dateNew = '';
-  minDate!: WallReading;
-  maxDate!: WallReading;
+  minDate!: WallTime;
+  maxDate!: WallTime;
   datePickerObjPtBr: DatePickerOptions | Record<string, never> = {};
   disabledDates: CalendarDay[] = [];
   businessTime: string[] = [];
   laundryService: LaundryService = emptyLaundry();
-  laundryPickupMinDate!: WallReading;
-  laundryPickupMaxDate!: WallReading;
+  laundryPickupMinDate!: WallTime;
+  laundryPickupMaxDate!: WallTime;
   laundryPickupdatePickerObjPtBr: DatePickerOptions | Record<string, never> = {};
   laundryPickupDateNew = '';
   laundryPickupMenuTime: string[] = [];
-  laundryDeliveryMinDate?: WallReading;
-  laundryDeliveryMaxDate?: WallReading;
+  laundryDeliveryMinDate?: WallTime;
+  laundryDeliveryMaxDate?: WallTime;
   laundryDeliverydatePickerObjPtBr: DatePickerOptions | Record<string, never> = {};
   laundryDeliveryDateNew = '';
   laundryDeliveryMenuTime: string[] = [];
@@ -120,7 +119,7 @@ export class CheckoutTime {
     }
   }
 
-  private takeStoredPreorder(stored: PreorderDetails, now: WallReading): void {
+  private takeStoredPreorder(stored: PreorderDetails, now: WallTime): void {
     this.clearBuyerTime(true);
     this.businessTime = [];
     this.dateNew = '';
@@ -136,7 +135,7 @@ export class CheckoutTime {
     this.dateNew = stored.preorderDate;
   }
 
-  private configurePicker(now: WallReading, menu?: MenuRecord): void {
+  private configurePicker(now: WallTime, menu?: MenuRecord): void {
     const range = preorderPickerRange(now, menu);
     this.disabledDates = range.disabled;
     this.datePickerObjPtBr = pickerOptions(range);

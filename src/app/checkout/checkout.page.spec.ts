@@ -5,7 +5,9 @@ import { commonServiceStubs, stubController } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { BusinessRecord } from '../models/business';
 import { CartDish } from '../models/cart';
-import { ClockService, FixedClock } from '../platform/clock/clock.service';
+import { UserRecord } from '../models/user';
+import { ClockService } from '../platform/clock/clock.service';
+import { FixedClock } from '../../testing/fixed-clock';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
@@ -55,7 +57,7 @@ const methods = [
   { pid: '5', name: 'stripe', displayName: 'Card', is_delivery: '1', is_pickup: '1', credential: { publishkey: 'pk_test' } },
 ];
 
-const anna = { id: '501', name: 'Anna', last_name: "D'Amico", email: 'anna@example.com', cel: '+39 333 000 0001' };
+const anna = { id: '501', name: 'Anna', last_name: "D'Amico", email: 'anna@example.com', cel: '+39 333 000 0001' } as UserRecord;
 
 describe('CheckoutPage', () => {
   let stubs: ReturnType<typeof commonServiceStubs>;
@@ -140,7 +142,7 @@ describe('CheckoutPage', () => {
       expect(view.paymentEnabled).toBe(true);
       expect(view.cartFee).toEqual([expect.objectContaining({ subtotal: '24.00', deliverycost: '2.50', taxprice: '2.40', servicefeeprice: '0.53', firstoffer: 0, total: '29.43' })]);
       expect(view.paypalTotal).toBe('29.43');
-      expect(common.getService('Search').order_type).toBe('1');
+      expect(common.getService('Search')).toMatchObject({ order_type: '1' });
       expect(api.getRewardsbyBusinessId).not.toHaveBeenCalled();
     });
 
@@ -159,7 +161,7 @@ describe('CheckoutPage', () => {
     });
 
     it('a signed-in customer whose stored name is empty is asked for it', async () => {
-      common.set('userDetails', { ...anna, name: '' });
+      common.set('userDetails', { ...anna, name: '' } as UserRecord);
       expect((await open()).showsNameFields).toBe(true);
     });
 

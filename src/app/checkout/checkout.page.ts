@@ -16,11 +16,12 @@ import { placeOrderPayload } from '../logic/place-order-payload';
 import { chooseMethod, offeredMethods, paymentIdFor } from '../logic/payment-methods';
 import { RecomputeGeneration } from '../logic/recompute-generation';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
+import { Id } from '../models/api';
 import { BusinessRecord, DeliveryTerms, OrderAddress } from '../models/business';
 import { CartDish } from '../models/cart';
 import {
-  BuyerDetails, CartFeeEntry, DiscountCheckReply, DiscountInfo, LaundryService, OfferCheckReply, PaymentMethodEntry,
-  PaymentMethodId, PaymentMethodRecord, RewardsData, RewardsReply,
+  BuyerDetails, CartFeeEntry, CurrencyReply, DiscountInfo, LaundryService, PaymentMethodEntry, PaymentMethodId,
+  RewardsData, RewardsReply,
 } from '../models/checkout';
 import { LanguageDictionary } from '../models/language';
 import { MenuRecord } from '../models/menu';
@@ -30,6 +31,7 @@ import { ClockService } from '../platform/clock/clock.service';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 import { CheckoutTime } from './checkout-time';
 
 type Amount = string | number;
@@ -52,6 +54,7 @@ export class CheckoutPage implements OnInit {
   private router = inject(Router);
   private alerts = inject(AlertController);
   private common = inject(CommonService);
+  private customer = inject(CustomerService);
   private api = inject(ApiService);
   private clock = inject(ClockService);
   private picker = inject(DatePickerService);
@@ -100,7 +103,7 @@ export class CheckoutPage implements OnInit {
   paypalSecretProduction = '';
   stripePublishKey = '';
   allCurrencyCode: Record<string, string> = {};
-  otpverified?: unknown;
+  otpverified: Id = '';
   orderId?: string | number;
   /** True from PLACE_ORDER until the road ends: one order per tap. */
   placing = false;
@@ -146,22 +149,21 @@ export class CheckoutPage implements OnInit {
 
   ngOnInit(): void {
     this.txnId = '';
-    const business = this.common.getService('activeBusiness') as BusinessRecord | undefined;
+    const business = this.common.getService('activeBusiness');
     // Only the cart's road opens the checkout; without an open business there is nothing to check out.
     if (!business) return;
     this.activeBusiness = business;
-    const cart = this.common.get('cartDetails');
-    this.CartDish = Array.isArray(cart) ? cart : [];
+    this.CartDish = this.common.get('cartDetails') || [];
     this.preorderDetails = storedPreorder(this.common.get('preorderDetails'));
     this.menuDetails = this.common.getService('menuDetails');
     this.Search = this.common.getService('Search') || this.Search;
-    const orderTypeCopy = this.common.getService('orderType');
+    const orderTypeCopy = this.common.getService('orderType') ?? '';
     this.deliveryDetails = this.common.get('deliveryDetails');
     this.api.getAllCurrecny().then(
       (reply) => this.loadPaymentMethods(reply),
       (e) => this.warnJson(e),
     );
-    const user: UserRecord | '' = this.common.get('userDetails');
+    const user = this.customer.user();
     this.buyerDetails = buyerFor(user, this.Search);
     this.showsNameFields = asksForName(this.buyerDetails);
     if (user) this.checkFirstOrder(user);
@@ -200,7 +202,7 @@ export class CheckoutPage implements OnInit {
     const sum = cartSum(this.CartDish);
     const ticket = this.offers.start();
     return this.api.getOfferCheck(this.activeBusiness.id, String(sum), this.orderType).then(
-      (reply: OfferCheckReply) => {
+      (reply) => {
         if (!this.offers.isLatest(ticket)) return;
         this.takeDiscount(offerDiscount(this.discountState, reply, sum));
         return this.CalDiscount();
@@ -225,7 +227,7 @@ export class CheckoutPage implements OnInit {
     this.cartFee = result.cartFee;
     this.tips = result.tips;
     this.settleWallet();
-    const user = this.common.get('userDetails');
+    const user = this.customer.user();
     if (!user || !walletApplies(user, this.activeBusiness)) return Promise.resolve();
     this.userDetails = user;
     const ticket = this.wallets.start();
@@ -236,7 +238,7 @@ export class CheckoutPage implements OnInit {
 
   getRewards(userId: Amount, businessId: Amount, callback: (reply: RewardsReply, page: CheckoutPage) => void): Promise<void> {
     return this.api.getRewardsbyBusinessId(userId, businessId).then(
-      (reply: RewardsReply) => callback(reply, this),
+      (reply) => callback(reply, this),
       (e) => this.warnJson(e),
     );
   }
@@ -280,7 +282,7 @@ export class CheckoutPage implements OnInit {
   CheckDiscount(): Promise<void> {
     const sum = cartSum(this.CartDish);
     return this.api.getDiscountCheck(this.activeBusiness.id, String(sum), this.discountInfo.discounttext).then(
-      (reply: DiscountCheckReply) => {
+      (reply) => {
         const accepted = couponDiscount(this.discountState, reply, sum);
         if (!accepted) {
           this.alert('DISCOUNT_CODE_NOT_VALID');
@@ -313,10 +315,10 @@ export class CheckoutPage implements OnInit {
 
   // The payment list and the choice of a method
 
-  private loadPaymentMethods(currencies: { code?: Record<string, string> } | null): void {
+  private loadPaymentMethods(currencies: CurrencyReply | null): void {
     this.allCurrencyCode = currencies?.code ?? {};
     this.api.getAllPaymentMethod(this.activeBusiness.id).then(
-      (records: PaymentMethodRecord[]) => {
+      (records) => {
         this.paymentMethod = offeredMethods(records, this.orderType, this.activeBusiness);
         for (const entry of this.paymentMethod) {
           if (entry.id === '3') this.takePaypalSettings(entry);
@@ -346,7 +348,7 @@ export class CheckoutPage implements OnInit {
   SelectPayment(entry: PaymentMethodEntry): void {
     if (this.placing || !this.checkValidation()) return;
     this.common.present();
-    if (walletApplies(this.common.get('userDetails'), this.activeBusiness) && Number(this.rewardsData.totalPoint) > 0) {
+    if (walletApplies(this.customer.user(), this.activeBusiness) && Number(this.rewardsData.totalPoint) > 0) {
       if (this.rewardsData.checkedWalllet) {
         // A wallet that would pay everything steps aside: the chosen method pays the whole total.
         this.rewardsData.checked = false;
@@ -481,7 +483,7 @@ export class CheckoutPage implements OnInit {
     });
     let reply: unknown;
     try {
-      reply = await this.api.placeOrder({ ...payload });
+      reply = await this.api.placeOrder(payload);
     } catch (e) {
       this.common.dismiss();
       this.placing = false;
@@ -540,10 +542,10 @@ export class CheckoutPage implements OnInit {
   }
 
   private alert(key: string): void {
-    this.common.presentAlert(this.language['WARNING'], this.language[key], this.language['BUTTON_OK']);
+    this.common.warn(this.language, this.language[key]);
   }
 
   private warnJson(e: unknown): void {
-    this.common.presentAlert(this.language['WARNING'], JSON.stringify(e), this.language['BUTTON_OK']);
+    this.common.warn(this.language, e, 'json');
   }
 }

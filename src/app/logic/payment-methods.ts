@@ -1,6 +1,6 @@
 import type { BusinessRecord } from '../models/business';
 import type { PaymentMethodEntry, PaymentMethodId, PaymentMethodRecord, RewardsData } from '../models/checkout';
-import { isLooseFlag } from './business-record';
+import { isLooseFlag } from './flags';
 
 type MethodSettings = Pick<BusinessRecord, 'laundrystatus' | 'stripeconnect'>;
 

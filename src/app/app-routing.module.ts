@@ -15,6 +15,10 @@ const routes: Routes = [
   { path: 'fav', loadChildren: () => import('./fav/fav.module').then((m) => m.FavPageModule) },
   { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
   { path: 'checkout', loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule) },
+  {
+    path: 'confirmation',
+    loadChildren: () => import('./confirmation/confirmation.module').then((m) => m.ConfirmationPageModule),
+  },
   // Declared by the root module with the dialogs, so it needs no module of its own.
   { path: 'register', component: RegisterPage },
 ];

@@ -9,6 +9,7 @@ import {
 } from '../models/checkout';
 import { BusinessOffer, BusinessRecord, ContactForm } from '../models/business';
 import { LanguageReply } from '../models/language';
+import { BookingRecord, OrderRecord } from '../models/order';
 import { Dish, MenuReply } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
 import { BusinessReview } from '../models/review';
@@ -264,11 +265,11 @@ export class ApiService {
     return this.post(this.API_ENDPOINT_ORDER, this.historyBody('fetchrewardbyuser', bId, userId));
   }
 
-  getOrderById(orderId: Id): Promise<unknown> {
+  getOrderById(orderId: Id): Promise<OrderRecord> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'fetchbyorder', orderId, langId: environment.langId });
   }
 
-  getBookById(bookId: Id): Promise<unknown> {
+  getBookById(bookId: Id): Promise<BookingRecord> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'fetchbybooking', bookId, langId: environment.langId });
   }
 

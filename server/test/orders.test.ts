@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { canCancel, pointsEarned, readSlot } from '../src/ops/order-rules.js';
+import { canCancel, pointsEarned, readSlot } from '../src/ops/shared/order-rules.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 import { daysAhead, orderBody } from './orders-fixture.js';
 

@@ -6,6 +6,7 @@ import { allOperations } from './ops/index.js';
 import { BadRequest, parseRequestJson } from './protocol.js';
 import { serveApp } from './static.js';
 import { mountDevRoutes } from './dev/index.js';
+import { mountHostedReturns } from './ops/payment/hosted-returns.js';
 import { mountUploads } from './uploads.js';
 import { serveMedia } from './dev/media.js';
 import { serveGazetteer } from './dev/gazetteer.js';
@@ -60,6 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   });
 
   allOperations().mount(app, db);
+  mountHostedReturns(app, db);
   mountDevRoutes(app, db);
   mountUploads(app, db);
   serveMedia(app);

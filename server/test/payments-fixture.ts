@@ -1,4 +1,4 @@
-import type { Stand } from './accounts-fixture.js';
+import { BUSINESS, type Stand } from './accounts-fixture.js';
 
 export { BUSINESS, seededStand, type Stand } from './accounts-fixture.js';
 
@@ -53,3 +53,25 @@ export const decide = (stand: Stand, token: string, decision: string) => postFor
 
 export const chargePaypal = (stand: Stand, orderId: string, clientId: string = RIVELLE.paypalClient, paymentType = 'sandbox') =>
   stand.post('payment', { f: 'chargePaypal', orderId, paymentType, clientId, secretKey: '' });
+
+/** A card intent for Rivelle, as the card dialog asks for it. */
+export async function newIntent(stand: Stand, amount = 1999): Promise<{ id: string; secret: string }> {
+  const { reply } = await stand.post('payment', { f: 'stripeintent', bid: BUSINESS.rivelle.id, amount, currency: 'eur' });
+  const secret = reply.client_secret as string;
+  return { id: secret.slice(0, secret.indexOf('_secret_')), secret };
+}
+
+/** Confirms an intent with a card the way the local Stripe.js posts it. */
+export async function confirmCard(stand: Stand, intent: { id: string; secret: string }, number: string, extra: Record<string, string> = {}) {
+  const res = await postForm(stand, `/dev/stripe/v1/payment_intents/${intent.id}/confirm`, {
+    client_secret: intent.secret,
+    key: RIVELLE.cardKey,
+    'payment_method_data[type]': 'card',
+    'payment_method_data[card][number]': number,
+    'payment_method_data[card][exp_month]': '12',
+    'payment_method_data[card][exp_year]': '34',
+    'payment_method_data[card][cvc]': '123',
+    ...extra,
+  });
+  return { status: res.status, reply: JSON.parse(res.body) };
+}

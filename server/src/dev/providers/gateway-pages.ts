@@ -6,7 +6,8 @@ import { STYLES } from './assets.js';
 
 export interface CardPageView {
   token: string;
-  storename: string;
+  /** Whom the customer pays: the store's business. */
+  merchant: string;
   amount: string;
   currency: string;
   error?: string;
@@ -20,7 +21,7 @@ export function sendCardPage(reply: FastifyReply, view: CardPageView): FastifyRe
     bodyClass: 'provider gateway',
     body: `<main>
 <h1>Secure card payment</h1>
-<p class="merchant">${escapeHtml(view.storename)}</p>
+<p class="merchant">${escapeHtml(view.merchant)}</p>
 <p class="amount">${escapeHtml(view.amount)} ${escapeHtml(view.currency)}</p>
 ${error}
 <form method="post" action="/dev/ipg/connect/gateway/pay">

@@ -7,8 +7,9 @@ import { currencyOfNumeric, minutesSince, requestHash, responseHash, type Hosted
 import { CHARGE_TOTAL } from '../../ops/payment/hosted-page.js';
 import { recordProviderPayment } from '../../ops/payment/ledger.js';
 import { providerSecrets, sameSecret } from '../../ops/payment/secrets.js';
+import { findBusiness } from '../../ops/shared/business-record.js';
 import { cardDigits, cardInputProblem, testCardOutcome } from './cards.js';
-import { sendCardPage, sendGatewayError, sendReturnPage } from './gateway-pages.js';
+import { sendCardPage, sendGatewayError, sendReturnPage, type CardPageView } from './gateway-pages.js';
 import { digitId } from './ids.js';
 
 /**
@@ -112,7 +113,7 @@ export function mountGateway(app: FastifyInstance, db: Db): void {
         JSON.stringify(checked.txn),
         now.toISOString(),
       );
-      return sendCardPage(reply, view(token, checked.txn));
+      return sendCardPage(reply, view(db, token, checked.store.businessId, checked.txn));
     });
 
     scope.post('/dev/ipg/connect/gateway/pay', async (request, reply) => {
@@ -143,7 +144,7 @@ export function mountGateway(app: FastifyInstance, db: Db): void {
       const [month = '', year = ''] = (form.expiry ?? '').split('/').map((part) => part.trim());
       const card = { number: form.cardnumber ?? '', month, year, cvc: form.cvv ?? '' };
       const problem = cardInputProblem(card, now);
-      if (problem) return sendCardPage(reply, { ...view(row.token, txn), error: problem.message });
+      if (problem) return sendCardPage(reply, { ...view(db, row.token, row.business_id, txn), error: problem.message });
       const outcome = testCardOutcome(cardDigits(card.number));
       if (outcome?.kind === 'decline') return finish('DECLINED', outcome.decline.message);
       if (outcome?.kind === 'authenticate' && outcome.then !== 'approve') return finish('DECLINED', outcome.then.message);
@@ -152,6 +153,7 @@ export function mountGateway(app: FastifyInstance, db: Db): void {
   });
 }
 
-function view(token: string, txn: Transaction) {
-  return { token, storename: txn.storename, amount: txn.chargetotal, currency: currencyOfNumeric(txn.currency) ?? txn.currency };
+function view(db: Db, token: string, businessId: number, txn: Transaction): CardPageView {
+  const merchant = findBusiness(db, businessId)?.name ?? txn.storename;
+  return { token, merchant, amount: txn.chargetotal, currency: currencyOfNumeric(txn.currency) ?? txn.currency };
 }

@@ -83,7 +83,8 @@ describe('the hosted card page', () => {
     const signed = (await sign('31.90')).reply;
     const cardPage = await postForm(stand, '/dev/ipg/connect/gateway/processing', hostedForm('31.90', signed));
     expect(cardPage.body).toContain('31.90 EUR');
-    expect(cardPage.headers['x-frame-options']).toBeUndefined();
+    // The app's own frame may show it; no other site may.
+    expect(cardPage.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(cardPage.headers['content-security-policy']).toContain("frame-ancestors 'self'");
     const { fields } = formOnPage(cardPage.body);
     const back = formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/pay', { token: fields.token, ...GOOD_CARD })).body);

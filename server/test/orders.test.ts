@@ -138,6 +138,38 @@ describe('order road', () => {
   });
 });
 
+describe('what one order may store', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await seededStand();
+  });
+  afterAll(() => stand.app.close());
+
+  const orders = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
+  const withField = (key: string, value: unknown) => ({ ...orderBody(), [key]: JSON.stringify(value) });
+  const padded = (size: number) => 'x'.repeat(size);
+  const cartLine = (notes: string) => [{ id: 1201, details: { name: 'Rivelle' }, dish: [{ id: 2011, quantity: 1, data: [{ id: 2011, name: 'Margherita', price: '9.00', total: '9.00', quantity: 1, notes }] }] }];
+
+  it.each([
+    ['a cart of 300 kB', 'CartDish', cartLine(padded(300_000))],
+    ['buyer details of 20 kB', 'BuyerDetails', { name: 'Anna', notes: padded(20_000) }],
+    ['a search record of 5 kB', 'Search', { order_type: '1', search_address: padded(5000) }],
+    ['discount details of 5 kB', 'discountInfo', { discounttext: padded(5000) }],
+  ])('refuses %s with a 400 and stores nothing', async (_case, key, value) => {
+    const before = orders();
+    const { status, reply } = await stand.post('place', withField(key, value));
+    expect(status).toBe(400);
+    expect(reply.error).toEqual(expect.any(String));
+    expect(orders()).toBe(before);
+  });
+
+  it('keeps a large but real cart, and answers a body over a megabyte with a 413', async () => {
+    expect((await stand.post('place', withField('CartDish', cartLine(padded(100_000))))).status).toBe(200);
+    const huge = { ...orderBody(), sourcetypename: padded(2 * 1024 * 1024) };
+    expect(await stand.post('place', huge)).toMatchObject({ status: 413, reply: { error: expect.any(String) } });
+  });
+});
+
 describe('cancellation window', () => {
   const now = new Date('2026-12-31T23:30:00Z'); // 00:30 on 1 January in Rome
   const laundry = (pickupDate: string, pickupTime = '10:00') => ({ pickupDate, pickupTime });

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open.js';
 import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { DISCOUNT_BUSINESS_LIMIT, DISCOUNT_CLIENT_LIMIT, releaseAttempt, reserveAttempts, type AttemptLimit } from '../shared/attempts.js';
 import { optionalId, orderType, requiredId, text } from '../shared/body.js';
 import { findBusiness, requireBusiness, type BusinessRow } from '../shared/business-record.js';
 import { dmyOfIso, wallClock } from '../shared/clock.js';
@@ -37,17 +38,19 @@ export function registerOffers(ops: OpRegistry): void {
       : { status: true, d_type: '2', price: '0.00', percent: String(offer.amount) };
   });
 
-  ops.on('business', 'checkdiscount', (body, { db }) => {
+  ops.on('business', 'checkdiscount', (body, { db, request, now }) => {
     const businessId = optionalId(body.bid, 'bid');
     const code = text(body.code, 'code', { max: 50 });
     const total = Number.parseFloat(text(body.total, 'total', { max: 20 }));
-    const row =
-      businessId === null || !code
-        ? undefined
-        : (db.prepare('SELECT * FROM discount_code WHERE business_id = ? AND code = ? AND active = 1').get(businessId, code) as
-            | { id: number; d_type: string; price: string; percent: string; min_total: number }
-            | undefined);
+    if (businessId === null || !code) return { status: false, message: 'This discount code is not valid.' };
+    const tries: [AttemptLimit, string][] = [[DISCOUNT_CLIENT_LIMIT, request.ip], [DISCOUNT_BUSINESS_LIMIT, String(businessId)]];
+    if (!reserveAttempts(db, tries, now())) return { status: false, message: 'Too many codes tried. Please try again in 15 minutes.' };
+    const row = db.prepare('SELECT * FROM discount_code WHERE business_id = ? AND code = ? AND active = 1').get(businessId, code) as
+      | { id: number; d_type: string; price: string; percent: string; min_total: number }
+      | undefined;
     if (!row) return { status: false, message: 'This discount code is not valid.' };
+    // Only unknown codes count as guesses.
+    for (const [limit, subject] of tries) releaseAttempt(db, limit, subject, now());
     if (!(total >= row.min_total)) {
       return { status: false, message: `This code needs an order of at least ${row.min_total.toFixed(2)}.` };
     }

@@ -10,7 +10,7 @@ export function placeBooking(db: Db, body: RequestBody, now: Date): number {
   const business = requireBusiness(db, requiredId(body.bid, 'bid'));
   const settings = settingsOf(business);
   if (settings.bookingstatus !== '1') throw new BadRequest('this business takes no table bookings');
-  const request = record(jsonText(body.data, 'data'), 'data');
+  const request = record(jsonText(body.data, 'data', 8192), 'data');
 
   const date = text(request.bookingDate, 'bookingDate', { max: 10, required: true });
   const iso = isoOfDmy(date);

@@ -7,6 +7,24 @@ import { PENDING, pointsEarned, pointsSpent, readSlot } from '../shared/order-ru
 import { addRewardEntry, rewardBalance } from '../shared/rewards.js';
 import { findCustomer } from '../shared/user-record.js';
 
+/**
+ * Longest JSON text kept of each order field: room for a large cart with the business copy the app puts in it,
+ * and for what the other fields carry, so that one order can't fill the database or every later history reply.
+ */
+const STORED_MAX = {
+  CartDish: 256 * 1024,
+  cartFee: 8 * 1024,
+  BuyerDetails: 8 * 1024,
+  deliveryDetails: 2048,
+  Search: 2048,
+  rewardWallet: 2048,
+  discountInfo: 2048,
+  extraJson: 4096,
+  paymentMethod: 16 * 1024,
+} as const;
+
+const field = (body: RequestBody, key: keyof typeof STORED_MAX): unknown => jsonText(body[key], key, STORED_MAX[key]);
+
 const LAUNDRY_KEYS = ['pickupDate', 'pickupTime', 'deliveryDate', 'deliveryTime'] as const;
 
 function readFee(entry: Record<string, unknown>): OrderFee {
@@ -63,7 +81,7 @@ function chosenMethod(db: Db, businessId: number, methods: unknown[]): { pid: st
 export function placeOrder(db: Db, body: RequestBody, now = new Date()): number {
   const userId = optionalId(body.userId, 'userId');
   if (userId !== null && !findCustomer(db, userId)) throw new BadRequest('unknown user');
-  const cart = list(jsonText(body.CartDish, 'CartDish'), 'CartDish');
+  const cart = list(field(body, 'CartDish'), 'CartDish');
   if (cart.length !== 1) throw new BadRequest('an order holds the cart of exactly one business');
   const entry = record(cart[0], 'CartDish entry');
   const dishes = list(entry.dish, 'CartDish entry dish');
@@ -72,17 +90,17 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
   const business: OrderBusiness | undefined = businessId === null ? undefined : orderBusiness(db, businessId);
   if (!business) throw new BadRequest('unknown business');
 
-  const fees = list(jsonText(body.cartFee, 'cartFee'), 'cartFee');
+  const fees = list(field(body, 'cartFee'), 'cartFee');
   const feeEntry = fees.find((fee) => isRecord(fee) && optionalId(fee.id, 'cartFee id') === business.id) ?? fees[0];
   const fee = readFee(record(feeEntry, 'cartFee entry'));
-  const buyer = record(jsonText(body.BuyerDetails, 'BuyerDetails'), 'BuyerDetails');
-  const delivery = record(jsonText(body.deliveryDetails, 'deliveryDetails'), 'deliveryDetails');
-  const search = record(jsonText(body.Search, 'Search'), 'Search');
-  const wallet = readWallet(jsonText(body.rewardWallet, 'rewardWallet'));
-  const discountInfo = record(jsonText(body.discountInfo, 'discountInfo'), 'discountInfo');
-  const extra = record(jsonText(body.extraJson, 'extraJson'), 'extraJson');
+  const buyer = record(field(body, 'BuyerDetails'), 'BuyerDetails');
+  const delivery = record(field(body, 'deliveryDetails'), 'deliveryDetails');
+  const search = record(field(body, 'Search'), 'Search');
+  const wallet = readWallet(field(body, 'rewardWallet'));
+  const discountInfo = record(field(body, 'discountInfo'), 'discountInfo');
+  const extra = record(field(body, 'extraJson'), 'extraJson');
   const laundry = business.laundry ? readLaundry(extra) : null;
-  const method = chosenMethod(db, business.id, list(jsonText(body.paymentMethod, 'paymentMethod'), 'paymentMethod'));
+  const method = chosenMethod(db, business.id, list(field(body, 'paymentMethod'), 'paymentMethod'));
 
   const total = Number(fee.total);
   if (wallet.deduct > 0) {

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { sendToOutbox } from '../../dev/outbox.js';
 import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { OTP_CLIENT_LIMIT, OTP_PHONE_LIMIT, reserveAttempts } from '../shared/attempts.js';
 import { optionalId, requiredId, text } from '../shared/body.js';
 import { orderBusiness } from '../shared/order-business.js';
 import { isValidPhone, normalisePhone } from '../shared/user-record.js';
@@ -18,11 +19,14 @@ interface OtpRow {
 
 /** The one-time code the checkout sends by SMS and checks before it places the order. */
 export function registerOtp(ops: OpRegistry): void {
-  ops.on('place', 'otpsend', (body, { db }) => {
+  ops.on('place', 'otpsend', (body, { db, request, now }) => {
     const phone = normalisePhone(text(body.usercel, 'usercel', { max: 30 }));
     const business = orderBusiness(db, requiredId(body.bid, 'bid'));
     if (!business) throw new BadRequest('unknown business');
     if (!isValidPhone(phone)) return 0;
+    if (!reserveAttempts(db, [[OTP_PHONE_LIMIT, phone], [OTP_CLIENT_LIMIT, request.ip]], now())) {
+      throw new BadRequest('Too many codes were sent. Please try again in 15 minutes.', 429);
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const { lastInsertRowid } = db
       .prepare('INSERT INTO otp (phone, business_id, code, expires_at) VALUES (?, ?, ?, ?)')

@@ -67,7 +67,7 @@ function dishRecord(row: DishRow, type: OrderType): Record<string, unknown> {
 
 export function registerProduct(ops: OpRegistry): void {
   ops.on('product', 'getproductbycategory', (body, { db }) => {
-    const ids = idList(jsonText(body.dishId, 'dishId'), 'dishId');
+    const ids = idList(jsonText(body.dishId, 'dishId', 16 * 1024), 'dishId');
     const type = orderType(body.type, 'type');
     const rows = db
       .prepare(

@@ -6,7 +6,7 @@ import { settingsOf } from '../shared/stored.js';
 
 export function registerSearch(ops: OpRegistry): void {
   ops.on('search', 'searchbyaddress', (body, { db }) => {
-    const info = jsonText(body.data, 'data');
+    const info = jsonText(body.data, 'data', 4096);
     if (!isRecord(info)) throw new BadRequest('data must hold a search record');
     // A customer whose address was typed without a pick has no position: no business can be found for it.
     if (info.latitude === undefined && info.longitude === undefined) return [];

@@ -107,9 +107,10 @@ export function coordinate(value: unknown, name: string, limit: number): number 
   return number;
 }
 
-/** A value that the app sends as JSON text inside the body, decoded a second time. */
-export function jsonText(value: unknown, name: string): unknown {
+/** A value that the app sends as JSON text inside the body, decoded a second time; `max` caps the text's length. */
+export function jsonText(value: unknown, name: string, max: number): unknown {
   if (typeof value !== 'string') throw new BadRequest(`${name} must be JSON text`);
+  if (value.length > max) throw new BadRequest(`${name} is too long`);
   return parseRequestJson(value, name);
 }
 

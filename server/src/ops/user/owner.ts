@@ -16,8 +16,8 @@ export function registerOwnerRequest(ops: OpRegistry): void {
       country: optionalId(body.country, 'country'),
       city: optionalId(body.city, 'city') ?? 0,
       address: text(body.address, 'address', { max: 300 }),
-      location: JSON.stringify(record(jsonText(body.location, 'location'), 'location')),
-      blocation: JSON.stringify(record(jsonText(body.blocation, 'blocation'), 'blocation')),
+      location: JSON.stringify(record(jsonText(body.location, 'location', 2048), 'location')),
+      blocation: JSON.stringify(record(jsonText(body.blocation, 'blocation', 2048), 'blocation')),
     };
     if (!request.firstname || !request.lastname || !request.bname || !request.address) {
       return refused('Fill in every field of the form.');

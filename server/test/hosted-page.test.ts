@@ -141,13 +141,18 @@ describe('the hosted card page', () => {
     expect(await status()).toEqual({ status: false, firstdata: '0', ipgTransactionId: '' });
   });
 
-  it('refuses a tampered request and posts the failure back to the store', async () => {
+  it('refuses a tampered request and posts the failure back unsigned; a signed request refused for its mode is signed', async () => {
     const signed = (await sign('20.00')).reply;
-    const back = formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/processing', hostedForm('2.00', signed))).body);
-    expect(back.action).toBe(`${BASE}/apiv/module/payment/error.php`);
-    expect(back.fields).toMatchObject({ status: 'FAILED', fail_reason: 'The hash is not valid.' });
+    const tampered = formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/processing', hostedForm('2.00', signed))).body);
+    expect(tampered.action).toBe(`${BASE}/apiv/module/payment/error.php`);
+    expect(tampered.fields).toMatchObject({ status: 'FAILED', fail_reason: 'The hash is not valid.', response_hash: '' });
+    await returnTo(tampered);
+    expect(await status()).toMatchObject({ status: false });
+
     const wrongMode = formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/processing', { ...hostedForm('20.00', signed), mode: 'payonly' })).body);
-    expect(wrongMode.fields.fail_reason).toBe('The mode must be fullpay.');
+    expect(wrongMode.fields).toMatchObject({ fail_reason: 'The mode must be fullpay.', response_hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    await returnTo(wrongMode);
+    expect(await status()).toEqual({ status: true, firstdata: '0', ipgTransactionId: '' });
   });
 
   it('sends results to no other origin', async () => {

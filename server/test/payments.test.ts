@@ -72,3 +72,17 @@ describe('provider secrets', () => {
     for (const body of sent) for (const secret of Object.values(SECRETS)) expect(body).not.toContain(secret);
   });
 });
+
+describe('without the development routes', () => {
+  it('serves no local provider, while the platform keeps its hosted page status', async () => {
+    const stand = await seededStand({ devRoutes: false });
+    try {
+      for (const url of ['/dev/paypal/sdk/js?client-id=sb-local-rivelle&currency=EUR', '/dev/stripe/v3/']) {
+        expect((await stand.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      }
+      expect((await stand.app.inject({ method: 'GET', url: '/apiv/module/payment/firstdata.php' })).json()).toEqual({ status: false, firstdata: '0', ipgTransactionId: '' });
+    } finally {
+      await stand.app.close();
+    }
+  });
+});

@@ -27,7 +27,11 @@ interface Transaction extends HostedCharge {
   failUrl: string;
 }
 
-type Checked = { ok: true; store: HostedStore; txn: Transaction } | { ok: false; reason: string; failUrl?: string; charge?: HostedCharge };
+/**
+ * A refused request goes back to the store's fail address when it has a valid one; the result is signed only when
+ * the request's own hash was the store's, so that no forged request makes the gateway sign for it.
+ */
+type Checked = { ok: true; store: HostedStore; txn: Transaction } | { ok: false; reason: string; failUrl?: string; signedCharge?: HostedCharge };
 
 /** A return address must be an absolute http(s) address on the gateway's own origin: results go nowhere else. */
 function returnUrl(value: string | undefined, origin: string): string | undefined {
@@ -45,8 +49,9 @@ function checkRequest(db: Db, form: FormFields, origin: string, now: Date): Chec
   if (!failUrl || !successUrl) return { ok: false, reason: 'The return addresses are not allowed.' };
   const store = findHostedStore(db, form.storename ?? '');
   const charge = { storename: form.storename ?? '', txndatetime: form.txndatetime ?? '', chargetotal: form.chargetotal ?? '', currency: form.currency ?? '' };
-  const refuse = (reason: string): Checked => ({ ok: false, reason, failUrl, charge: store ? charge : undefined });
-  if (!store) return refuse('Unknown store.');
+  if (!store) return { ok: false, reason: 'Unknown store.', failUrl };
+  if (!sameSecret(form.hash ?? '', requestHash(charge, providerSecrets().hostedSharedSecret))) return { ok: false, reason: 'The hash is not valid.', failUrl };
+  const refuse = (reason: string): Checked => ({ ok: false, reason, failUrl, signedCharge: charge });
   if (form.txntype !== 'sale') return refuse('The transaction type must be sale.');
   if (form.mode !== 'fullpay') return refuse('The mode must be fullpay.');
   if (!/^\d{3}$/.test(charge.currency) || !currencyOfNumeric(charge.currency)) return refuse('Unknown currency.');
@@ -58,14 +63,13 @@ function checkRequest(db: Db, form: FormFields, origin: string, now: Date): Chec
     return refuse('Unknown time zone.');
   }
   if (age === undefined || Math.abs(age) > FRESH_MINUTES) return refuse('The transaction time is not valid.');
-  if (!sameSecret(form.hash ?? '', requestHash(charge, providerSecrets().hostedSharedSecret))) return refuse('The hash is not valid.');
   return { ok: true, store, txn: { ...charge, timezone: form.timezone!, oid: form.oid || `C-${randomUUID()}`, successUrl, failUrl } };
 }
 
 type ResultStatus = 'APPROVED' | 'DECLINED' | 'FAILED';
 
 /** The standard result fields, signed with the store's shared secret so the store can trust them. */
-function resultFields(txn: HostedCharge & Partial<Transaction>, status: ResultStatus, ipgTransactionId: string, failReason: string, now: Date) {
+function resultFields(txn: HostedCharge & Partial<Transaction>, status: ResultStatus, ipgTransactionId: string, failReason: string, now: Date, signed = true) {
   const approvalCode =
     status === 'APPROVED' ? `Y:${digitId(6)}:${ipgTransactionId}:PPXM:` : status === 'DECLINED' ? `N:05:${failReason}` : `N:-5993:${failReason}`;
   return {
@@ -77,7 +81,7 @@ function resultFields(txn: HostedCharge & Partial<Transaction>, status: ResultSt
     ipgTransactionId,
     tdate: String(Math.floor(now.getTime() / 1000)),
     fail_reason: failReason,
-    response_hash: responseHash(txn, approvalCode, providerSecrets().hostedSharedSecret),
+    response_hash: signed ? responseHash(txn, approvalCode, providerSecrets().hostedSharedSecret) : '',
     chargetotal: txn.chargetotal,
     currency: txn.currency,
     txndatetime: txn.txndatetime,
@@ -100,11 +104,13 @@ export function mountGateway(app: FastifyInstance, db: Db): void {
   formRoutes(app, (scope) => {
     scope.post('/dev/ipg/connect/gateway/processing', async (request, reply) => {
       const now = new Date();
-      const checked = checkRequest(db, formOf(request), originOf(request), now);
+      const form = formOf(request);
+      const checked = checkRequest(db, form, originOf(request), now);
       if (!checked.ok) {
         if (!checked.failUrl) return sendGatewayError(reply, checked.reason);
-        const charge = checked.charge ?? { storename: '', txndatetime: '', chargetotal: '', currency: '' };
-        return sendReturnPage(reply, checked.failUrl, resultFields(charge, 'FAILED', '', checked.reason, now), checked.reason);
+        const charge = checked.signedCharge ?? { storename: form.storename ?? '', txndatetime: form.txndatetime ?? '', chargetotal: form.chargetotal ?? '', currency: form.currency ?? '' };
+        const fields = resultFields(charge, 'FAILED', '', checked.reason, now, checked.signedCharge !== undefined);
+        return sendReturnPage(reply, checked.failUrl, fields, checked.reason);
       }
       const token = randomUUID();
       db.prepare('INSERT INTO hosted_transaction (token, business_id, fields, created_at) VALUES (?, ?, ?, ?)').run(

@@ -9,6 +9,8 @@ import { paypalId } from './ids.js';
 
 export type BuyerDecision = 'approve' | 'pending' | 'declined' | 'funding' | 'cancel';
 
+const ERROR_NAMES: Record<number, string> = { 401: 'AUTHENTICATION_FAILURE', 404: 'RESOURCE_NOT_FOUND', 422: 'UNPROCESSABLE_ENTITY' };
+
 /** A refusal in PayPal's error shape, with the HTTP status it goes out with. */
 export class PaypalError extends Error {
   constructor(
@@ -20,7 +22,7 @@ export class PaypalError extends Error {
   }
 
   toJSON() {
-    const name = this.statusCode === 404 ? 'RESOURCE_NOT_FOUND' : this.statusCode === 422 ? 'UNPROCESSABLE_ENTITY' : 'INVALID_REQUEST';
+    const name = ERROR_NAMES[this.statusCode] ?? 'INVALID_REQUEST';
     return { name, message: this.message, debug_id: paypalId().toLowerCase(), details: [{ issue: this.issue, description: this.message }] };
   }
 }

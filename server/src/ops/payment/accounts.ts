@@ -6,7 +6,10 @@ import { credentialOf } from '../shared/stored.js';
  * credentials: a PayPal client id, a hosted page store name, a card publishable key.
  */
 
-/** The business whose PayPal credential holds this client id, and which of its two environments the id is for. */
+/**
+ * The business whose PayPal credential holds this client id, and which of its two environments the id is for. An id
+ * that several businesses share (one set in the environment for all) names the first of them.
+ */
 export interface PaypalAccount {
   businessId: number;
   paymentType: 'sandbox' | 'live';

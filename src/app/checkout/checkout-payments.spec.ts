@@ -149,7 +149,7 @@ describe('CheckoutPayments', () => {
       expect(alerts()).toEqual([['Warning', 'The capture is not known'], ['Warning', '{"status":0}']]);
     });
 
-    it('once paid, choosing PayPal again draws no buttons and no other method can be chosen', async () => {
+    it('once paid, the choice is locked and PayPal draws no buttons again', async () => {
       const options = await choosePaypal();
       await options.onApprove({ orderID: 'O' }, actions());
       buttons.show.mockClear();
@@ -157,7 +157,7 @@ describe('CheckoutPayments', () => {
       await payments.showPaypal();
       expect(buttons.show).not.toHaveBeenCalled();
       expect(page.paypalExpress).toBe(false);
-      expect([payments.refusesChoice(method('1')), payments.refusesChoice(method('3'))]).toEqual([true, false]);
+      expect(payments.locked).toBe(true);
     });
 
     it('buttons left from before a time-mode switch capture nothing', async () => {

@@ -64,9 +64,9 @@ export class CheckoutPayments {
     private paypalContainer: () => HTMLElement | undefined,
   ) {}
 
-  /** Once a payment is held, no other method can be chosen: the money is bound to it. */
-  refusesChoice(entry: PaymentMethodEntry): boolean {
-    return this.paidBy !== undefined && entry.id !== this.paidBy;
+  /** Once a provider has taken the money, the choice of a method is over: the payment is bound to it. */
+  get locked(): boolean {
+    return this.paidBy !== undefined;
   }
 
   /** A time-mode switch un-chooses the methods: the buttons go, a method already paid stays chosen. */

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -32,6 +32,7 @@ import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
+import { CheckoutPayments } from './checkout-payments';
 import { CheckoutTime } from './checkout-time';
 
 type Amount = string | number;
@@ -119,6 +120,9 @@ export class CheckoutPage implements OnInit {
     warnPickupFirst: () => this.common.presentToast('select pickup date & time', this.language['TOAST_OK'], 'warning'),
     modeChanged: () => this.unchooseMethods(),
   });
+
+  @ViewChild('paypalContainer') private paypalContainer?: ElementRef<HTMLElement>;
+  readonly payments = new CheckoutPayments(this, () => this.paypalContainer?.nativeElement);
 
   /** The customer cleared the wallet box: a new points reply must not tick it again. */
   private walletCleared = false;
@@ -346,7 +350,7 @@ export class CheckoutPage implements OnInit {
 
   /** A method's radio: the form is checked first; the wallet then decides what the method pays. */
   SelectPayment(entry: PaymentMethodEntry): void {
-    if (this.placing || !this.checkValidation()) return;
+    if (this.placing || this.payments.locked || !this.checkValidation()) return;
     this.common.present();
     if (walletApplies(this.customer.user(), this.activeBusiness) && Number(this.rewardsData.totalPoint) > 0) {
       if (this.rewardsData.checkedWalllet) {
@@ -362,12 +366,12 @@ export class CheckoutPage implements OnInit {
     if (entry.id === '3') {
       this.paypalExpress = true;
       this.addPaypalScript();
-    }
+    } else this.payments.hidePaypal();
     setTimeout(() => this.common.dismiss(), CHOICE_OVERLAY_MS);
   }
 
   private unchooseMethods(): void {
-    chooseMethod(this.paymentMethod, null);
+    this.payments.methodsUnchosen();
   }
 
   // Validation, the one-time code and the placement
@@ -502,22 +506,22 @@ export class CheckoutPage implements OnInit {
     await this.router.navigateByUrl('/confirmation');
   }
 
-  // The payment providers' steps: PayPal's buttons, the hosted card page and the card dialog hook in here.
+  // The payment providers' steps: PayPal's buttons, the hosted card page and the card dialog.
 
   addPaypalScript(): Promise<void> {
-    return Promise.resolve();
+    return this.payments.showPaypal();
   }
 
-  openFirstData(): void {
-    this.placing = false;
+  openFirstData(): Promise<void> {
+    return this.payments.openFirstData();
   }
 
-  stripePay(): void {
-    this.placing = false;
+  stripePay(): Promise<void> {
+    return this.payments.stripePay();
   }
 
   loadStripe(): void {
-    return;
+    this.payments.loadStripe();
   }
 
   // The form

@@ -1,6 +1,7 @@
-// npm run bench: Lighthouse (mobile emulation) on the landing card served by the local stand-in, then a sign-in
-// flood against it (127.0.0.1 only, a few seconds) with the latency of a picture and of the main script meanwhile.
-// It reports; it does not gate anything. Lighthouse is fetched from the npm registry on first use into .bench/.
+// npm run bench: the cart rules' timing (scripts/bench-cart.ts, no browser), then Lighthouse (mobile emulation) on
+// the landing card served by the local stand-in, then a sign-in flood against it (127.0.0.1 only, a few seconds)
+// with the latency of a picture and of the main script meanwhile. It reports; it does not gate anything.
+// Lighthouse is fetched from the npm registry on first use into .bench/.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,6 +55,8 @@ async function signInFlood(origin) {
 }
 
 ensurePackages();
+const tsx = join(root, 'node_modules/tsx/dist/cli.mjs');
+if (run(process.execPath, [tsx, 'scripts/bench-cart.ts']) !== 0) process.exit(1);
 const chromium = ensureChromium();
 const benchDir = join(root, '.bench');
 const lighthouse = join(benchDir, 'node_modules', 'lighthouse', 'cli', 'index.js');
@@ -65,7 +68,7 @@ if (process.env.SKIP_BUILD !== '1' && run('npx', ['ng', 'build']) !== 0) process
 
 const work = mkdtempSync(join(tmpdir(), 'rivelle-bench-'));
 const port = process.env.BENCH_PORT ?? '8190';
-const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
+const server = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
   cwd: root,
   env: { ...process.env, PORT: port, DB_FILE: join(work, 'bench.db'), DEV_ROUTES: process.env.DEV_ROUTES ?? '1' },
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloadingService } from './services/idle-preloading.service';
 import { RegisterPage } from './register/register.page';
 
 /** The root path is accepted but opens no page: whatever is on screen stays. */
@@ -13,13 +13,16 @@ const routes: Routes = [
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'account', loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule) },
   { path: 'fav', loadChildren: () => import('./fav/fav.module').then((m) => m.FavPageModule) },
+  { path: 'orders', loadChildren: () => import('./orders/orders.module').then((m) => m.OrdersPageModule) },
+  { path: 'bookings', loadChildren: () => import('./bookings/bookings.module').then((m) => m.BookingsPageModule) },
+  { path: 'rewards', loadChildren: () => import('./rewards/rewards.module').then((m) => m.RewardsPageModule) },
   { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
   // Declared by the root module with the dialogs, so it needs no module of its own.
   { path: 'register', component: RegisterPage },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingService })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -17,16 +17,22 @@ const PAYPAL: Method = ['3', 'paypal', 'PayPal', '1', '1'];
 const HOSTED_CARD: Method = ['4', 'firstdata', 'Credit card (secure page)', '1', '1'];
 const CARD: Method = ['5', 'stripe', 'Credit or debit card', '1', '1'];
 
+/**
+ * What each business lists; the app offers those of the order type. Green Bowl lists the card without
+ * `stripeconnect`, and the laundry lists PayPal, so both show a listed method that is not offered.
+ */
 const METHODS: Record<number, Method[]> = {
   [BUSINESS.rivelle.id]: [CASH, COUNTER, PAYPAL, HOSTED_CARD, CARD],
-  [BUSINESS.pickupOnly.id]: [COUNTER, PAYPAL],
-  [BUSINESS.zipDelivery.id]: [CASH, COUNTER, CARD],
+  [BUSINESS.pickupOnly.id]: [COUNTER, PAYPAL, HOSTED_CARD],
+  [BUSINESS.zipDelivery.id]: [CASH, COUNTER, PAYPAL, CARD],
   [BUSINESS.laundry.id]: [
     ['1', 'cash', 'Cash at pickup', '1', '1'],
     ['2', 'card-on-delivery', 'Card on delivery', '1', '1'],
     PAYPAL,
   ],
   [BUSINESS.closed.id]: [CASH, COUNTER],
+  [BUSINESS.cityDelivery.id]: [CASH, COUNTER, CARD],
+  [BUSINESS.areaDelivery.id]: [CASH, COUNTER, PAYPAL],
 };
 
 /** Each business's own slug, which names its local provider accounts. */
@@ -61,9 +67,13 @@ const DISCOUNT_CODES: [businessId: number, code: string, dType: '1' | '2', price
   [BUSINESS.rivelle.id, 'BENVENUTO5', '1', '5.00', '0', 20, 1],
   [BUSINESS.rivelle.id, 'RIVELLE10', '2', '0.00', '10', 0, 1],
   [BUSINESS.rivelle.id, 'ESTATE20', '2', '0.00', '20', 0, 0],
+  // A friend's voucher with no minimum: on a small cart it is worth more than the cart itself.
+  [BUSINESS.rivelle.id, 'AMICO15', '1', '15.00', '0', 0, 1],
   [BUSINESS.pickupOnly.id, 'PANE2', '1', '2.00', '0', 10, 1],
   [BUSINESS.zipDelivery.id, 'BOWL15', '2', '0.00', '15', 0, 1],
   [BUSINESS.laundry.id, 'CRISP3', '1', '3.00', '0', 15, 1],
+  [BUSINESS.cityDelivery.id, 'PESCE10', '2', '0.00', '10', 30, 1],
+  [BUSINESS.areaDelivery.id, 'PINSA2', '1', '2.00', '0', 15, 1],
 ];
 
 export function seedCheckout(db: Db): void {

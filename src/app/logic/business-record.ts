@@ -1,20 +1,11 @@
 import {
   BANNER_PLACEHOLDER, BusinessLocation, BusinessRecord, DeliveryTerms, ImageRef, LOGO_PLACEHOLDER, OrderAddress,
 } from '../models/business';
+import { isFlag } from './flags';
 import { parseJsonText } from './json-text';
 
-/** A flag of the business record: yes only for the text "1". */
-export function isFlag(value: unknown): boolean {
-  return value === '1';
-}
-
-/** A flag that readers also accept as the number 1 (`laundrystatus`, `productsharestatus`). */
-export function isLooseFlag(value: unknown): boolean {
-  return value === '1' || value === 1;
-}
-
 /** The address of a picture reference, when it says (with the number 1) that it has one. */
-function pictureOf(field: unknown, placeholder: string): string {
+export function pictureOf(field: unknown, placeholder: string): string {
   const ref = parseJsonText<ImageRef>(field);
   const url = ref?.is_img === 1 ? ref.data?.secure_url : undefined;
   return typeof url === 'string' && url !== '' ? url : placeholder;

@@ -3,7 +3,7 @@ import compress from '@fastify/compress';
 import zlib from 'node:zlib';
 import { openDb, type Db } from './db/open.js';
 import { allOperations } from './ops/index.js';
-import { BadRequest } from './protocol.js';
+import { BadRequest, BODY_LIMIT, parseRequestJson } from './protocol.js';
 import { serveApp } from './static.js';
 import { mountDevRoutes } from './dev/index.js';
 import { mountUploads } from './uploads.js';
@@ -24,19 +24,27 @@ export interface ServerOptions {
 function parseJsonBody(_req: unknown, body: string, done: (err: Error | null, value?: unknown) => void): void {
   if (body === '') return done(null, undefined);
   try {
-    done(null, JSON.parse(body));
-  } catch {
-    done(new BadRequest('the body is not JSON text'));
+    done(null, parseRequestJson(body, 'the body'));
+  } catch (error) {
+    done(error as Error);
   }
 }
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; db: Db }> {
   const db = openDb(options.dbFile);
   options.seed?.(db);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  // The app never compresses what it sends, and unpacking a small body into a huge one costs the server: refused.
+  app.addHook('onRequest', async (request, reply) => {
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && encoding.trim().toLowerCase() !== 'identity') {
+      return reply.code(415).send({ error: 'request bodies must not be compressed' });
+    }
+  });
   // A middling brotli level: most of the saving at a fraction of the CPU of the default.
   await app.register(compress, {
     global: true,
+    globalDecompression: false,
     threshold: 1024,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });

@@ -8,13 +8,49 @@ export class BadRequest extends Error {
   }
 }
 
+/**
+ * Deepest nesting of lists and records that a body, or a JSON text inside one, may have. The app's deepest value,
+ * a cart line with its option sets, stays well below it.
+ */
+export const MAX_JSON_DEPTH = 32;
+
+/** How deep the text's lists and records nest, strings skipped; a linear scan, so a hostile text costs no deep parse. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{' || char === '[') deepest = Math.max(deepest, ++depth);
+    else if (char === '}' || char === ']') depth--;
+  }
+  return deepest;
+}
+
+/** Parses JSON text from a request; bad or too deeply nested text is a bad request. */
+export function parseRequestJson(text: string, what: string): unknown {
+  if (nestingDepth(text) > MAX_JSON_DEPTH) throw new BadRequest(`${what} is nested too deeply`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadRequest(`${what} is not valid JSON text`);
+  }
+}
+
 export interface OpContext {
   db: Db;
   request: FastifyRequest;
   reply: FastifyReply;
 }
 
-export type OpHandler = (body: Record<string, any>, ctx: OpContext) => unknown | Promise<unknown>;
+/** A request body: a JSON record whose values are unknown until a body reader (ops/shared/body.ts) has checked them. */
+export type RequestBody = Readonly<Record<string, unknown>>;
+
+export type OpHandler = (body: RequestBody, ctx: OpContext) => unknown | Promise<unknown>;
 
 /** Endpoint paths of the platform's protocol, below the base URL. */
 export const ENDPOINTS = {
@@ -32,6 +68,10 @@ export const ENDPOINTS = {
 
 export type Endpoint = keyof typeof ENDPOINTS;
 
+export const BODY_LIMIT = 1024 * 1024;
+/** A 2 MB picture as base64 text, with room for the rest of the body. */
+export const UPLOAD_BODY_LIMIT = 3 * 1024 * 1024;
+
 /** Operations by endpoint and `f`; the upload endpoint has no `f` and is registered under "". */
 export class OpRegistry {
   private ops = new Map<string, Map<string, OpHandler>>();
@@ -45,15 +85,19 @@ export class OpRegistry {
 
   mount(app: FastifyInstance, db: Db): void {
     for (const path of Object.values(ENDPOINTS)) {
-      app.post(`/${path}`, async (request, reply) => {
+      // Only the picture upload needs a large body; everything else stays far below a megabyte.
+      const bodyLimit = path === ENDPOINTS.upload ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
+      app.post(`/${path}`, { bodyLimit }, async (request, reply) => {
         const body = request.body;
         if (!body || typeof body !== 'object' || Array.isArray(body)) {
           throw new BadRequest('the body must be a JSON record');
         }
-        const record = body as Record<string, any>;
+        const record = body as RequestBody;
         const f = path === ENDPOINTS.upload ? '' : record.f;
         const handler = typeof f === 'string' ? this.ops.get(path)?.get(f) : undefined;
-        if (!handler) throw new BadRequest(`unknown operation ${JSON.stringify(f ?? null)}`);
+        if (!handler) {
+          throw new BadRequest(typeof f === 'string' && f.length <= 50 ? `unknown operation ${JSON.stringify(f)}` : 'f must name an operation');
+        }
         const result = await handler(record, { db, request, reply });
         // Every reply is JSON text, a bare text or number included; "no value" goes out as null.
         reply.type('application/json; charset=utf-8');

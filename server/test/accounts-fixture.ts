@@ -13,6 +13,15 @@ export interface Stand {
   /** Posts a body the way the app does (JSON text, plain-text type) and returns status and parsed reply. */
   post(endpoint: Endpoint, body: Record<string, unknown>): Promise<{ status: number; reply: any }>;
   outbox(to: string): Promise<{ kind: string; subject: string; body: string }[]>;
+  /** Starts answering real HTTP on 127.0.0.1, for tests of requests that run at the same time; returns the origin. */
+  listen(): Promise<string>;
+}
+
+/** Posts over real HTTP, as the app does. */
+export async function postOver(origin: string, endpoint: Endpoint, body: Record<string, unknown>): Promise<{ status: number; reply: any }> {
+  const res = await fetch(`${origin}/${ENDPOINTS[endpoint]}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'text/plain' } });
+  const text = await res.text();
+  return { status: res.status, reply: text === '' ? undefined : JSON.parse(text) };
 }
 
 export async function seededStand(): Promise<Stand> {
@@ -31,6 +40,9 @@ export async function seededStand(): Promise<Stand> {
     },
     async outbox(to) {
       return (await app.inject({ method: 'GET', url: `/dev/outbox?to=${encodeURIComponent(to)}` })).json();
+    },
+    async listen() {
+      return app.listen({ port: 0, host: '127.0.0.1' });
     },
   };
 }

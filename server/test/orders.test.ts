@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { canCancel, pointsEarned, readSlot } from '../src/ops/order-rules.js';
+import { canCancel, pointsEarned, readSlot } from '../src/ops/shared/order-rules.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 import { daysAhead, orderBody } from './orders-fixture.js';
 
@@ -135,6 +135,38 @@ describe('order road', () => {
     expect((await stand.post('business', review)).reply).toBe(true);
     expect((await stand.post('business', { ...review, orderId: 999999 })).reply).toBe(false);
     expect((await stand.post('business', { ...review, quality: 0 })).status).toBe(400);
+  });
+});
+
+describe('what one order may store', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await seededStand();
+  });
+  afterAll(() => stand.app.close());
+
+  const orders = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
+  const withField = (key: string, value: unknown) => ({ ...orderBody(), [key]: JSON.stringify(value) });
+  const padded = (size: number) => 'x'.repeat(size);
+  const cartLine = (notes: string) => [{ id: 1201, details: { name: 'Rivelle' }, dish: [{ id: 2011, quantity: 1, data: [{ id: 2011, name: 'Margherita', price: '9.00', total: '9.00', quantity: 1, notes }] }] }];
+
+  it.each([
+    ['a cart of 300 kB', 'CartDish', cartLine(padded(300_000))],
+    ['buyer details of 20 kB', 'BuyerDetails', { name: 'Anna', notes: padded(20_000) }],
+    ['a search record of 5 kB', 'Search', { order_type: '1', search_address: padded(5000) }],
+    ['discount details of 5 kB', 'discountInfo', { discounttext: padded(5000) }],
+  ])('refuses %s with a 400 and stores nothing', async (_case, key, value) => {
+    const before = orders();
+    const { status, reply } = await stand.post('place', withField(key, value));
+    expect(status).toBe(400);
+    expect(reply.error).toEqual(expect.any(String));
+    expect(orders()).toBe(before);
+  });
+
+  it('keeps a large but real cart, and answers a body over a megabyte with a 413', async () => {
+    expect((await stand.post('place', withField('CartDish', cartLine(padded(100_000))))).status).toBe(200);
+    const huge = { ...orderBody(), sourcetypename: padded(2 * 1024 * 1024) };
+    expect(await stand.post('place', huge)).toMatchObject({ status: 413, reply: { error: expect.any(String) } });
   });
 });
 

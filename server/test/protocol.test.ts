@@ -1,9 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
+import { MAX_JSON_DEPTH } from '../src/protocol.js';
 
 const LANG = '/apiv/module/lang/rest-lang';
 
@@ -36,6 +38,35 @@ describe('request frame and app serving', () => {
     const res = await app.inject({ method: 'POST', url: LANG, payload, headers: { 'content-type': 'text/plain' } });
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toEqual(expect.any(String));
+  });
+
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each([
+    ['an `f` nested 5,000 deep', `{"f":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`],
+    ['a value nested 20,000 deep', `{"f":"fetchlang","x":${nested(20000)}}`],
+    ['a value nested one level past the cap', `{"f":"fetchlang","x":${nested(MAX_JSON_DEPTH)}}`],
+    ['JSON text inside the body nested too deeply', JSON.stringify({ f: 'getproductbycategory', type: '1', dishId: nested(100) })],
+  ])('answers %s with a 400 and a JSON error', async (_what, payload) => {
+    const url = payload.includes('getproductbycategory') ? '/apiv/module/product/rest-product' : LANG;
+    const res = await app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'text/plain' } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toEqual(expect.any(String));
+  });
+
+  it('still reads a value nested as deep as the cap', async () => {
+    const payload = `{"f":"fetchlang","x":${nested(MAX_JSON_DEPTH - 1)}}`;
+    expect((await app.inject({ method: 'POST', url: LANG, payload, headers: { 'content-type': 'text/plain' } })).statusCode).toBe(200);
+  });
+
+  it.each(['gzip', 'deflate', 'br'])('refuses a body sent with content-encoding %s, unread, with a 415', async (encoding) => {
+    const started = Date.now();
+    const res = await app.inject({
+      method: 'POST', url: LANG, payload: gzipSync(nested(3_000_000)),
+      headers: { 'content-type': 'text/plain', 'content-encoding': encoding },
+    });
+    expect(res.statusCode).toBe(415);
+    expect(res.json().error).toEqual(expect.any(String));
+    expect(Date.now() - started).toBeLessThan(300);
   });
 
   it('every language holds the same keys', async () => {

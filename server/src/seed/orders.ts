@@ -1,9 +1,9 @@
 import type { Db } from '../db/open.js';
-import { orderBusiness } from '../ops/order-business.js';
-import type { OrderFee } from '../ops/order-record.js';
-import { wallClock } from '../ops/business/clock.js';
-import { pointsEarned, pointsSpent } from '../ops/order-rules.js';
-import { addRewardEntry } from '../ops/rewards.js';
+import { orderBusiness } from '../ops/shared/order-business.js';
+import type { OrderFee } from '../ops/shared/order-record.js';
+import { wallClock } from '../ops/shared/clock.js';
+import { pointsEarned, pointsSpent } from '../ops/shared/order-rules.js';
+import { addRewardEntry } from '../ops/shared/rewards.js';
 import { BUSINESS, CUSTOMER } from './ids.js';
 
 const HOUR = 3_600_000;

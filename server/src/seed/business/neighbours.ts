@@ -1,6 +1,6 @@
 import { BUSINESS } from '../ids.js';
-import type { BusinessSettings } from '../../ops/business/record.js';
-import { daySchedules, weekSchedule } from '../../ops/business/schedule.js';
+import type { BusinessSettings } from '../../ops/shared/business-record.js';
+import { daySchedules, weekSchedule } from '../../ops/shared/schedule.js';
 import { option, type BusinessSeed } from './insert.js';
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];

@@ -1,5 +1,5 @@
 import { BUSINESS } from '../ids.js';
-import { daySchedules, weekSchedule } from '../../ops/business/schedule.js';
+import { daySchedules, weekSchedule } from '../../ops/shared/schedule.js';
 import { option, type BusinessSeed } from './insert.js';
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];

@@ -1,5 +1,6 @@
-// npm run bench: Lighthouse (mobile emulation) on the landing card served by the local stand-in. It reports; it
-// does not gate anything. Lighthouse is fetched from the npm registry on first use into .bench/.
+// npm run bench: the cart rules' timing (scripts/bench-cart.ts, no browser), then Lighthouse (mobile emulation) on
+// the landing card served by the local stand-in. It reports; it does not gate anything. Lighthouse is fetched from
+// the npm registry on first use into .bench/.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,8 @@ import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root, run } from './tools.mjs';
 
 ensurePackages();
+const tsx = join(root, 'node_modules/tsx/dist/cli.mjs');
+if (run(process.execPath, [tsx, 'scripts/bench-cart.ts']) !== 0) process.exit(1);
 const chromium = ensureChromium();
 const benchDir = join(root, '.bench');
 const lighthouse = join(benchDir, 'node_modules', 'lighthouse', 'cli', 'index.js');
@@ -18,7 +21,7 @@ if (process.env.SKIP_BUILD !== '1' && run('npx', ['ng', 'build']) !== 0) process
 
 const work = mkdtempSync(join(tmpdir(), 'rivelle-bench-'));
 const port = process.env.BENCH_PORT ?? '8190';
-const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
+const server = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
   cwd: root,
   env: { ...process.env, PORT: port, DB_FILE: join(work, 'bench.db') },
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
 import { BUSINESS, CUSTOMER } from './ids.js';
+import { fiumicino } from './business/fiumicino.js';
 import { insertBusiness } from './business/insert.js';
 import { neighbours } from './business/neighbours.js';
 import { rivelle } from './business/rivelle.js';
@@ -9,7 +10,7 @@ const dmy = (date: Date): string =>
 
 /** The restaurants and shops of the demo, with their menus, photos, reviews and offers, and what customers keep there. */
 export function seedBusinesses(db: Db, now = new Date()): void {
-  for (const business of [rivelle(now), ...neighbours()]) insertBusiness(db, business, now);
+  for (const business of [rivelle(now), ...neighbours(), ...fiumicino()]) insertBusiness(db, business, now);
 
   const favourite = db.prepare('INSERT INTO favourite (user_id, business_id, created_at) VALUES (?, ?, ?)');
   for (const business of [BUSINESS.rivelle, BUSINESS.zipDelivery, BUSINESS.closed]) favourite.run(CUSTOMER.anna.id, business.id, now.toISOString());

@@ -17,21 +17,28 @@ const PAYPAL: Method = ['3', 'paypal', 'PayPal', '1', '1'];
 const HOSTED_CARD: Method = ['4', 'firstdata', 'Credit card (secure page)', '1', '1'];
 const CARD: Method = ['5', 'stripe', 'Credit or debit card', '1', '1'];
 
+/**
+ * What each business lists; the app offers those of the order type. Green Bowl lists the card without
+ * `stripeconnect`, and the laundry lists PayPal, so both show a listed method that is not offered.
+ */
 const METHODS: Record<number, Method[]> = {
   [BUSINESS.rivelle.id]: [CASH, COUNTER, PAYPAL, HOSTED_CARD, CARD],
-  [BUSINESS.pickupOnly.id]: [COUNTER, PAYPAL],
-  [BUSINESS.zipDelivery.id]: [CASH, COUNTER, CARD],
+  [BUSINESS.pickupOnly.id]: [COUNTER, PAYPAL, HOSTED_CARD],
+  [BUSINESS.zipDelivery.id]: [CASH, COUNTER, PAYPAL, CARD],
   [BUSINESS.laundry.id]: [
     ['1', 'cash', 'Cash at pickup', '1', '1'],
     ['2', 'card-on-delivery', 'Card on delivery', '1', '1'],
     PAYPAL,
   ],
   [BUSINESS.closed.id]: [CASH, COUNTER],
+  [BUSINESS.cityDelivery.id]: [CASH, COUNTER, CARD],
+  [BUSINESS.areaDelivery.id]: [CASH, COUNTER, PAYPAL],
 };
 
 /**
- * The public half of each provider's settings. Client ids come from the environment when set; PayPal's "sb" is its
- * generic sandbox client id. The secret halves are never stored: the server reads them from its environment.
+ * The public half of each provider's settings. Ids come from the environment when set, otherwise the local providers'
+ * test ids: PayPal's generic sandbox client "sb", a test store and a test publishable key. The secret halves are never
+ * stored: the server reads them from its environment.
  */
 function credential(pid: string): Record<string, string> {
   const env = process.env;
@@ -39,9 +46,9 @@ function credential(pid: string): Record<string, string> {
     case '3':
       return { currency: EUR, ptype: 'sandbox', sandboxcre: env.PAYPAL_SANDBOX_CLIENT_ID ?? 'sb', productioncre: env.PAYPAL_CLIENT_ID ?? '' };
     case '4':
-      return { storename: env.FIRSTDATA_STORE_NAME ?? '', currency: '978', timezone: 'Europe/Rome' };
+      return { storename: env.FIRSTDATA_STORE_NAME ?? '10123456789', currency: '978', timezone: 'Europe/Rome' };
     case '5':
-      return { publishkey: env.STRIPE_PUBLISHABLE_KEY ?? '' };
+      return { publishkey: env.STRIPE_PUBLISHABLE_KEY ?? 'pk_test_local_rivelle_stand_in' };
     default:
       return {};
   }
@@ -51,9 +58,13 @@ const DISCOUNT_CODES: [businessId: number, code: string, dType: '1' | '2', price
   [BUSINESS.rivelle.id, 'BENVENUTO5', '1', '5.00', '0', 20, 1],
   [BUSINESS.rivelle.id, 'RIVELLE10', '2', '0.00', '10', 0, 1],
   [BUSINESS.rivelle.id, 'ESTATE20', '2', '0.00', '20', 0, 0],
+  // A friend's voucher with no minimum: on a small cart it is worth more than the cart itself.
+  [BUSINESS.rivelle.id, 'AMICO15', '1', '15.00', '0', 0, 1],
   [BUSINESS.pickupOnly.id, 'PANE2', '1', '2.00', '0', 10, 1],
   [BUSINESS.zipDelivery.id, 'BOWL15', '2', '0.00', '15', 0, 1],
   [BUSINESS.laundry.id, 'CRISP3', '1', '3.00', '0', 15, 1],
+  [BUSINESS.cityDelivery.id, 'PESCE10', '2', '0.00', '10', 30, 1],
+  [BUSINESS.areaDelivery.id, 'PINSA2', '1', '2.00', '0', 15, 1],
 ];
 
 export function seedCheckout(db: Db): void {

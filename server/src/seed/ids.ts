@@ -5,6 +5,8 @@ export const BUSINESS = {
   zipDelivery: { id: 1203, slug: 'green-bowl' },
   laundry: { id: 1204, slug: 'crisp-laundry' },
   closed: { id: 1205, slug: 'luna-closed' },
+  cityDelivery: { id: 1206, slug: 'trattoria-del-porto' },
+  areaDelivery: { id: 1207, slug: 'pinseria-leonardo' },
 } as const;
 
 export const CUSTOMER = {

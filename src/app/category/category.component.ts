@@ -11,7 +11,7 @@ import { PreorderDetails, shortPreorderReset, storedPreorder } from '../models/p
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { MenuLoad, MenuLoaderService, MenuLoadSequence } from '../services/menu-loader.service';
-import { runningCartCounts } from './cart-count';
+import { runningCartCounts } from '../logic/cart';
 
 /** The menu tab: offer banners, the category grid and the cart button; reloads when the order type changes. */
 @Component({

@@ -71,18 +71,44 @@ export interface CartBusinessEntry {
   dish: CartDishEntry[];
 }
 
+type ParsedBusinessField = 'street' | 'type' | 'location' | 'is_img' | 'is_banner' | 'cuisine';
+
 /** The business record with `street`, `type`, `location`, `is_img`, `is_banner` and `cuisine` parsed. */
-export type CartBusinessCopy = Omit<BusinessRecord, 'street' | 'type' | 'location' | 'is_img' | 'is_banner' | 'cuisine'> & {
-  street?: unknown;
-  type?: unknown;
-  location?: unknown;
-  is_img?: unknown;
-  is_banner?: unknown;
-  cuisine?: unknown;
-};
+export type CartBusinessCopy = {
+  [K in keyof BusinessRecord as K extends ParsedBusinessField ? never : K]: BusinessRecord[K];
+} & { [K in ParsedBusinessField]?: unknown };
 
 /** The whole cart, stored under `cartDetails`; an empty list is an empty cart. */
 export type CartDish = CartBusinessEntry[];
 
 /** A product as the add left it: ingredient statuses, ticked choices and the comment set on the record. */
 export type ProductChoice = Dish;
+
+/** Where a line sits: business entry, product entry within it, line within that. */
+export interface CartLinePosition {
+  index: number;
+  dishindex: number;
+  dishdataindex: number;
+}
+
+/** The line that the product dialog edits: its position, the edit flag (1 while editing) and its `total`. */
+export interface EditedLine extends CartLinePosition {
+  EDITPRODUCTCART: number;
+  dishTotal: string | number;
+}
+
+/** What the product dialog is opened with: type 0 adds a product, type 1 edits the line of `indexCart`. */
+export interface ProductDialogInput {
+  dish: ProductChoice;
+  /** The cart as stored when the dialog opens; the empty text when there is none. */
+  CartDish: CartDish | '';
+  type: 0 | 1;
+  indexCart?: EditedLine;
+  business?: BusinessRecord;
+}
+
+/** What the product dialog hands back on ADD or UPDATE; closing it any other way hands back nothing. */
+export interface ProductDialogResult {
+  cartDish: CartDish;
+  status: true;
+}

@@ -111,3 +111,12 @@ export interface MenuReply {
 }
 
 export const CATEGORY_PLACEHOLDER = './assets/images/popcorn.png';
+
+/** A category of the suggested-products list, holding only its suggested products (the menu's own records). */
+export interface SuggestCategory {
+  id: Id;
+  name: string;
+  rank?: unknown;
+  subCat: MenuSubCategory[];
+  dish: Dish[];
+}

@@ -1,76 +1,11 @@
-import { BUSINESS } from '../ids.js';
-import type { BusinessSettings } from '../../ops/shared/business-record.js';
-import { daySchedules, weekSchedule } from '../../ops/shared/schedule.js';
+import { daySchedules } from '../../ops/shared/schedule.js';
 import { option, type BusinessSeed } from './insert.js';
+import { CLOSED_WEEK, EVERY_DAY, identity, media, place, ROUND_THE_CLOCK, settings } from './shop.js';
 
-const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
-const media = (name: string): string => `/media/others/${name}`;
-const CLOSED_WEEK = weekSchedule([], ['00:00', '00:00']);
-
-/** Settings of an ordinary neighbourhood shop; each business below changes what sets it apart. */
-function settings(changes: Partial<BusinessSettings>): BusinessSettings {
-  return {
-    street: {},
-    type: ['restaurant'],
-    cuisine: [],
-    is_delivery: '1',
-    is_pickup: '1',
-    minimumfee: '8.00',
-    requiredminimumstatus: '0',
-    tax: '10',
-    taxtype: '1',
-    servicefee: '0',
-    firstorderstatus: '0',
-    firstordervalue: '0.00',
-    firstorderoffer: '0',
-    freedeliverystatus: '0',
-    freedeliveryvalue: '0.00',
-    rewards: '0',
-    rewardprice: '0',
-    drivertipsstatus: '0',
-    smsstatus: '0',
-    stripeconnect: '0',
-    productsharestatus: '0',
-    schedule: weekSchedule(EVERY_DAY, ['00:00', '23:59']),
-    bookingstatus: '0',
-    bookingschedule: CLOSED_WEEK,
-    bookingperiod: 0,
-    bookingperson: '0',
-    bookinginterval: '30',
-    laundrystatus: '0',
-    laundryschedule: [],
-    slottime: '0',
-    collectiontime: '0',
-    search_type: '1',
-    zone: [],
-    km: [],
-    ziplist: [],
-    citylist: [],
-    arealist: [],
-    is_popular: '0',
-    is_featured: '0',
-    is_sponsored: '0',
-    notice: null,
-    ...changes,
-  };
-}
-
-const identity = (key: keyof typeof BUSINESS, name: string, lat: number, lng: number, address: string) => ({
-  id: BUSINESS[key].id,
-  slug: BUSINESS[key].slug,
-  name,
-  address,
-  lat,
-  lng,
-  phone: '+39 06 5550 ' + String(BUSINESS[key].id).slice(-4),
-  mobile: '39065550' + String(BUSINESS[key].id).slice(-4),
-  email: `${BUSINESS[key].slug}@shops.example`,
-  timezone_code: 'Europe/Rome',
-  currency_code: 'EUR',
-  currency_symbol: '€',
-});
-
-/** A bakery north of the centre that only hands orders over the counter; open round the clock for stable demos. */
+/**
+ * A bakery north of the centre that only hands orders over the counter. Its loyalty card is generous (two points
+ * take €1 off), so the points a regular holds can pay a whole small order.
+ */
 function fornaioNord(): BusinessSeed {
   return {
     ...identity('pickupOnly', 'Fornaio Nord', 41.9198, 12.5187, 'Via Nomentana 233, 00162 Roma RM, Italia'),
@@ -84,7 +19,7 @@ function fornaioNord(): BusinessSeed {
       is_delivery: '0',
       minimumfee: '5.00',
       rewards: '1',
-      rewardprice: '20',
+      rewardprice: '2',
       is_popular: '1',
     }),
     photos: [media('fornaio-photo.jpg')],
@@ -113,9 +48,11 @@ function fornaioNord(): BusinessSeed {
   };
 }
 
-/** A salad bar that delivers by postal code. */
+/**
+ * A salad bar that delivers by postal code and asks for a one-time SMS code with every order. Its office boxes go out
+ * only by delivery and its litre juices are handed over only at the counter.
+ */
 function greenBowl(): BusinessSeed {
-  const zip = (id: string, name: string, fee: string, min: string) => ({ id, name, deliveryprice: fee, minimumprice: min });
   return {
     ...identity('zipDelivery', 'Green Bowl', 41.8948, 12.4935, 'Via Cavour 200, 00184 Roma RM, Italia'),
     aboutus: 'Poke, grain bowls and cold-pressed juices. We deliver across central Rome by postal code.',
@@ -126,7 +63,7 @@ function greenBowl(): BusinessSeed {
     settings: settings({
       cuisine: ['Healthy', 'Poke'],
       search_type: '2',
-      ziplist: [zip('51', '00184', '1.90', '12.00'), zip('52', '00185', '2.40', '12.00'), zip('53', '00153', '3.20', '15.00'), zip('54', '00176', '3.50', '15.00')],
+      ziplist: [place('51', '00184', '1.90', '12.00'), place('52', '00185', '2.40', '12.00'), place('53', '00153', '3.20', '15.00'), place('54', '00176', '3.50', '15.00')],
       drivertipsstatus: '1',
       smsstatus: '1',
       is_featured: '1',
@@ -135,7 +72,11 @@ function greenBowl(): BusinessSeed {
     photos: [media('greenbowl-photo.jpg')],
     reviews: [],
     offers: [{ text: '15% off bowls over €25', d_type: '2', amount: 15, min_purchase: 25, order_type: '0', validDays: 30 }],
-    menus: [{ id: 301, name: 'All day bowls', pickup: true, delivery: true, schedule: daySchedules(EVERY_DAY, [['00:00', '23:59']]), dishes: [3101, 3102, 3103] }],
+    menus: [
+      { id: 301, name: 'All day bowls', pickup: true, delivery: true, schedule: daySchedules(EVERY_DAY, [['00:00', '23:59']]), dishes: [3101, 3102, 3103] },
+      { id: 302, name: 'Office lunch delivery', pickup: false, delivery: true, schedule: daySchedules(EVERY_DAY, [['00:00', '23:59']]), dishes: [3111] },
+      { id: 303, name: 'Juice bar to go', pickup: true, delivery: false, schedule: daySchedules(EVERY_DAY, [['00:00', '23:59']]), dishes: [3121] },
+    ],
     categories: [
       {
         id: 31,
@@ -147,16 +88,49 @@ function greenBowl(): BusinessSeed {
           { id: 3103, name: 'Green juice', description: 'Apple, celery, spinach, ginger.', price: ['5.00', '4.50'], veg: true },
         ],
       },
+      {
+        id: 32,
+        name: 'Office boxes',
+        img: media('greenbowl-photo.jpg'),
+        dishes: [
+          {
+            id: 3111,
+            name: 'Office lunch box for four',
+            description: 'Four bowls of the day and four green juices, packed to travel. Delivered only.',
+            price: ['44.00', '44.00'],
+            veg: true,
+          },
+        ],
+      },
+      {
+        id: 33,
+        name: 'Juice bar',
+        img: media('greenbowl-photo.jpg'),
+        dishes: [
+          {
+            id: 3121,
+            name: 'Cold-pressed juice, 1 litre',
+            description: 'Apple, ginger and lemon, pressed this morning. Collect it cold at the counter.',
+            price: ['8.50', '8.50'],
+            veg: true,
+          },
+        ],
+      },
     ],
   };
 }
 
-/** A laundry with pickup and delivery slots on its working days. */
+/**
+ * A laundry that takes orders at any hour and collects and delivers on weekdays only: Saturday and Sunday are closed
+ * days, which push a delivery due on them to the next working day.
+ */
 function crispLaundry(): BusinessSeed {
-  const workdays = [1, 2, 3, 4, 5, 6];
+  const workdays = [1, 2, 3, 4, 5];
   return {
     ...identity('laundry', 'Crisp Laundry', 41.891, 12.537, 'Via Prenestina 88, 00176 Roma RM, Italia'),
-    aboutus: 'Wash, dry and fold, ironed shirts and duvets. We collect from your door and bring it back fresh.',
+    aboutus:
+      'Wash, dry and fold, ironed shirts and duvets. We collect from your door Monday to Friday between 9:00 and 18:00 ' +
+      'and bring it back fresh two working days later.',
     cancellationtime: 4,
     logo: media('crisp-logo.png'),
     banner: media('crisp-banner.jpg'),
@@ -164,11 +138,12 @@ function crispLaundry(): BusinessSeed {
     settings: settings({
       type: ['laundry'],
       minimumfee: '15.00',
-      schedule: weekSchedule(workdays, ['08:00', '13:00'], ['14:00', '20:00']),
+      tax: '22',
+      schedule: ROUND_THE_CLOCK,
       laundrystatus: '1',
-      laundryschedule: daySchedules(EVERY_DAY, [['08:00', '13:00'], ['14:00', '20:00']], (day) => workdays.includes(day)),
-      slottime: '60',
-      collectiontime: '24',
+      laundryschedule: daySchedules(EVERY_DAY, [['09:00', '18:00']], (day) => workdays.includes(day)),
+      slottime: '30',
+      collectiontime: '48',
       km: [{ id: '61', dfrom: 0, dto: 5, price: '3.00', minimumpur: '15.00' }],
     }),
     photos: [media('crisp-photo.jpg')],

@@ -1,9 +1,97 @@
 import { BUSINESS } from '../ids.js';
 import { daySchedules, weekSchedule } from '../../ops/shared/schedule.js';
-import { option, type BusinessSeed } from './insert.js';
+import { option, type BusinessSeed, type DishSeed } from './insert.js';
+import { RIVELLE_BANDS, RIVELLE_ZONES } from './rivelle-area.js';
 
 const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
 const media = (name: string): string => `/media/rivelle/${name}`;
+
+/**
+ * The house menu: a pizza with a drink and fried sides. Choosing wine asks for its colour, red for the label, and the
+ * Cesanese for its serving, a chain of options each shown by a choice of the one before; both fried sides ask for the
+ * same dip, which stays until neither is ticked.
+ */
+const menuPigneto: DishSeed = {
+  id: 2016,
+  name: 'Menù Pigneto',
+  description: 'A pizza of your choice with a drink, and fried sides if you like.',
+  price: ['15.00', '14.00'],
+  pictures: [media('dish-margherita.jpg')],
+  feature: true,
+  sets: [
+    {
+      options: [
+        option('9211', 'Your pizza', { type: 0, required: true }, [
+          ['92111', 'Margherita', '0.00'],
+          ['92112', 'Marinara', '0.00'],
+          ['92113', 'Diavola', '1.50'],
+          ['92114', 'Quattro formaggi', '2.00'],
+        ]),
+        option(
+          '9212',
+          'Drink',
+          { type: 0, required: true },
+          [
+            ['92121', 'Sparkling water', '0.00'],
+            ['92122', 'Peroni 33 cl', '1.00'],
+            ['92123', 'Wine', '2.00'],
+          ],
+          [['92123', '9213']],
+        ),
+        option(
+          '9213',
+          'Wine colour',
+          { type: 0, required: true, hidden: true },
+          [
+            ['92131', 'Red', '0.00'],
+            ['92132', 'White', '0.00'],
+          ],
+          [
+            ['92131', '9214'],
+            ['92132', '9215'],
+          ],
+        ),
+        option(
+          '9214',
+          'Red wine',
+          { type: 0, required: true, hidden: true },
+          [
+            ['92141', 'Cesanese del Piglio', '0.00'],
+            ['92142', "Montepulciano d'Abruzzo", '0.50'],
+          ],
+          [['92141', '9216']],
+        ),
+        option('9215', 'White wine', { type: 0, required: true, hidden: true }, [
+          ['92151', 'Frascati Superiore', '0.00'],
+          ['92152', 'Falanghina', '0.50'],
+        ]),
+        option('9216', 'Cesanese serving', { type: 0, required: true, hidden: true }, [
+          ['92161', 'A glass', '0.00'],
+          ['92162', 'Half-litre carafe', '5.00'],
+        ]),
+        option(
+          '9217',
+          'Fried sides',
+          { type: 1, min: 0, max: 2 },
+          [
+            ['92171', 'Supplì', '2.50'],
+            ['92172', 'Potato croquettes', '2.00'],
+            ['92173', 'Side salad', '3.00'],
+          ],
+          [
+            ['92171', '9218'],
+            ['92172', '9218'],
+          ],
+        ),
+        option('9218', 'Dip', { type: 0, required: true, hidden: true }, [
+          ['92181', 'No dip', '0.00'],
+          ['92182', 'Spicy mayo', '0.50'],
+          ['92183', 'Garlic sauce', '0.50'],
+        ]),
+      ],
+    },
+  ],
+};
 
 /** Rivelle, the build's own restaurant: a Roman trattoria and pizzeria in Pigneto that is open round the clock. */
 export function rivelle(now: Date): BusinessSeed {
@@ -36,8 +124,9 @@ export function rivelle(now: Date): BusinessSeed {
       is_pickup: '1',
       minimumfee: '10.00',
       requiredminimumstatus: '1',
+      // Menu prices are before tax: the 10 % is added at checkout, with a 2 % service fee.
       tax: '10',
-      taxtype: '1',
+      taxtype: '0',
       servicefee: '2',
       firstorderstatus: '1',
       firstordervalue: '20.00',
@@ -62,24 +151,8 @@ export function rivelle(now: Date): BusinessSeed {
       slottime: '0',
       collectiontime: '0',
       search_type: '1',
-      zone: [
-        {
-          id: '31',
-          deliveryfee: '1.50',
-          minimumfee: '12.00',
-          // Pigneto and the streets around it.
-          zone: [
-            { latitud: 41.8949, longitud: 12.52 },
-            { latitud: 41.8949, longitud: 12.536 },
-            { latitud: 41.8829, longitud: 12.536 },
-            { latitud: 41.8829, longitud: 12.52 },
-          ],
-        },
-      ],
-      km: [
-        { id: '41', dfrom: 0, dto: 3, price: '2.50', minimumpur: '15.00' },
-        { id: '42', dfrom: 3, dto: 6, price: '3.90', minimumpur: '20.00' },
-      ],
+      zone: RIVELLE_ZONES,
+      km: RIVELLE_BANDS,
       ziplist: [],
       citylist: [],
       arealist: [],
@@ -114,7 +187,7 @@ export function rivelle(now: Date): BusinessSeed {
         pickup: true,
         delivery: true,
         schedule: daySchedules(EVERY_DAY, [['00:00', '23:59']]),
-        dishes: [2001, 2002, 2003, 2011, 2012, 2013, 2014, 2015, 2021, 2022, 2023, 2031, 2032, 2041, 2042, 2043],
+        dishes: [2001, 2002, 2003, 2011, 2012, 2013, 2014, 2015, 2016, 2021, 2022, 2023, 2031, 2032, 2041, 2042, 2043],
       },
       {
         id: 102,
@@ -194,6 +267,7 @@ export function rivelle(now: Date): BusinessSeed {
           { id: 123, name: 'Chef specials' },
         ],
         dishes: [
+          menuPigneto,
           {
             id: 2011,
             name: 'Margherita',
@@ -291,7 +365,7 @@ export function rivelle(now: Date): BusinessSeed {
             pictures: [media('dish-carbonara.jpg')],
             nonveg: true,
             feature: true,
-            suggestion: [2031, 2043],
+            suggestion: [2031, 2042, 2043],
             sets: [
               {
                 options: [

@@ -228,6 +228,6 @@ export function seedOrders(db: Db, now = new Date()): void {
     const at = placed.toISOString();
     const common = { userId: item.user, businessId: business.id, orderId: item.id, at };
     if (wallet) addRewardEntry(db, { ...common, price: wallet.toFixed(2), point: pointsSpent(wallet, business.rewardprice), type: '0' });
-    addRewardEntry(db, { ...common, price: money.total, point: pointsEarned(Number(money.total), wallet), type: '1' });
+    addRewardEntry(db, { ...common, price: money.total, point: pointsEarned(Number(money.total), wallet, Number(money.tips)), type: '1' });
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addProductToCart } from '../../src/app/logic/cart.js';
 import { incrementLine } from '../../src/app/logic/cart-page.js';
 import { cartSum, cartWithAppliedDelivery, feeLines, offerDiscount, sliderTip } from '../../src/app/logic/checkout-money.js';
@@ -7,8 +7,26 @@ import { checkProductOption, productForAdd } from '../../src/app/logic/product-o
 import type { BusinessRecord } from '../../src/app/models/business.js';
 import type { CartDish } from '../../src/app/models/cart.js';
 import type { Dish } from '../../src/app/models/menu.js';
+import type { ProviderPayment } from '../src/ops/payment/ledger.js';
 import { BUSINESS, CUSTOMER, seededStand, type Stand } from './accounts-fixture.js';
 import { orderBody, type OrderOptions } from './orders-fixture.js';
+
+// The providers' record of payments, kept in memory: each test says which payments the providers have taken.
+const ledger = vi.hoisted(() => ({ payments: new Map<string, ProviderPayment>() }));
+vi.mock('../src/ops/payment/ledger.js', () => ({
+  findProviderPayment: (_db: unknown, method: string, txnId: string) => ledger.payments.get(`${method}:${txnId}`),
+  markPaymentUsed: (_db: unknown, method: string, txnId: string, orderId: number) => {
+    const payment = ledger.payments.get(`${method}:${txnId}`);
+    if (payment) payment.orderId = orderId;
+  },
+}));
+
+function paid(payment: Partial<ProviderPayment> & Pick<ProviderPayment, 'method' | 'txnId'>): ProviderPayment {
+  const status = ({ '3': 'COMPLETED', '4': 'APPROVED', '5': 'SUCCEEDED' } as const)[payment.method];
+  const entry: ProviderPayment = { businessId: BUSINESS.rivelle.id, amount: '21.69', currency: 'EUR', status, orderId: null, ...payment };
+  ledger.payments.set(`${entry.method}:${entry.txnId}`, entry);
+  return entry;
+}
 
 /** Three Margheritas at Rivelle to the Pigneto: 27.00, tax 2.70, service fee 2 % of 28.50 = 0.57; 31.77. */
 const threeMargheritas = (fee: Record<string, unknown>): OrderOptions => ({
@@ -134,5 +152,79 @@ describe('placeorder and the app\'s own order', () => {
     const order = (await stand.post('order', { f: 'fetchbyorder', orderId: reply[0], langId: 1 })).reply;
     expect(order).toMatchObject({ total: cartFee[0].total, firstoffer: '4.40', discount: '4.40', tips: '4.40' });
     expect(order.dishdata[0].data[0]).toMatchObject({ quantity: 2, total: '44.00', relation: { choices: ['92113', '92123', '92131', '92142', '92171', '92182'] } });
+  });
+});
+
+describe('placeorder and provider payments', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await seededStand();
+  });
+  afterAll(() => stand.app.close());
+  beforeEach(() => ledger.payments.clear());
+
+  const place = (options: OrderOptions) => stand.post('place', orderBody(options));
+  const orderCount = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
+
+  it.each(['3', '4', '5'] as const)('places an order paid with method %s for the amount owed, and marks the payment used', async (method) => {
+    const payment = paid({ method, txnId: `txn-${method}`, currency: method === '4' ? '978' : 'EUR' });
+    const { status, reply } = await place({ method, txnId: payment.txnId });
+    expect(status).toBe(200);
+    expect(payment.orderId).toBe(Number(reply[0]));
+    expect((await stand.post('order', { f: 'fetchbyorder', orderId: reply[0], langId: 1 })).reply).toMatchObject({ payment_id: method, total: '21.69' });
+  });
+
+  it('charges only what the wallet leaves: 21.69 less 4.70 from Marco\'s 47 points', async () => {
+    const wallet = { checked: true, deductPrice: '4.70', amountPrice: '16.99', checkedWalllet: false };
+    const marco = { userId: String(CUSTOMER.marco.id), method: '3', wallet };
+    paid({ method: '3', txnId: 'whole', amount: '21.69' });
+    paid({ method: '3', txnId: 'rest', amount: '16.99' });
+    expect((await place({ ...marco, txnId: 'whole' })).status).toBe(400);
+    expect((await place({ ...marco, txnId: 'rest' })).status).toBe(200);
+  });
+
+  it.each<[string, Partial<ProviderPayment> | null, OrderOptions]>([
+    ['a provider method without a payment', null, { method: '5', txnId: '' }],
+    ['an unknown payment', null, { method: '3', txnId: 'nobody-paid-this' }],
+    ['a payment of another amount', { amount: '20.69' }, {}],
+    ['a payment still pending', { status: 'PENDING' }, {}],
+    ['a failed payment', { status: 'FAILED' }, {}],
+    ['a payment in another currency', { currency: 'USD' }, {}],
+    ['a payment made at another business', { businessId: BUSINESS.zipDelivery.id }, {}],
+    ['a payment id with cash', {}, { method: '1' }],
+  ])('refuses %s with a 400', async (_case, payment, options) => {
+    if (payment) paid({ method: '3', txnId: 'pay-1', ...payment });
+    const before = orderCount();
+    const { status, reply } = await place({ method: '3', txnId: 'pay-1', ...options });
+    expect({ status, error: typeof reply.error }).toEqual({ status: 400, error: 'string' });
+    expect(orderCount()).toBe(before);
+  });
+
+  it('answers a retry with the same payment with the same order, placed and credited once', async () => {
+    const payment = paid({ method: '3', txnId: 'retry-1' });
+    const first = await place({ method: '3', txnId: 'retry-1' });
+    const before = orderCount();
+    const points = stand.db.prepare('SELECT COUNT(*) AS n FROM reward_entry WHERE order_id = ?');
+    const again = await place({ method: '3', txnId: 'retry-1' });
+    expect(again).toEqual(first);
+    expect(orderCount()).toBe(before);
+    expect(points.get(Number(first.reply[0]))).toEqual({ n: 1 });
+
+    // The used payment answers for its own business only.
+    payment.businessId = BUSINESS.zipDelivery.id;
+    expect((await place({ method: '3', txnId: 'retry-1' })).status).toBe(400);
+  });
+
+  it('places an order that the wallet pays whole without a provider, and refuses a payment beside it', async () => {
+    // Fornaio Nord: Anna's 11 points at two a euro pay the 5.50 exactly.
+    const wallet = { checked: true, deductPrice: '5.50', checkedWalllet: true };
+    paid({ method: '3', txnId: 'beside', businessId: BUSINESS.pickupOnly.id, amount: '5.50' });
+    const options: OrderOptions = { businessId: BUSINESS.pickupOnly.id, method: '3', wallet };
+    expect((await place({ ...options, txnId: 'beside' })).status).toBe(400);
+    const { reply } = await place(options);
+    expect((await stand.post('order', { f: 'fetchbyorder', orderId: reply[0], langId: 1 })).reply).toMatchObject({
+      payment_id: '0', reward_wallet: '1', reward_json: { deductPrice: '5.50', checkedWalllet: true },
+    });
+    expect(stand.db.prepare('SELECT point, type FROM reward_entry WHERE order_id = ?').all(Number(reply[0]))).toEqual([{ point: 11, type: '0' }]);
   });
 });

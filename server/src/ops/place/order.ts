@@ -1,6 +1,7 @@
 import type { CartFeeEntry, PaymentMethodId } from '../../../../src/app/models/checkout.js';
 import type { Db } from '../../db/open.js';
 import { BadRequest, type OpRegistry, type RequestBody } from '../../protocol.js';
+import { markPaymentUsed } from '../payment/ledger.js';
 import { amount, isRecord, jsonText, list, optionalId, record, text } from '../shared/body.js';
 import { findBusiness } from '../shared/business-record.js';
 import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
@@ -9,6 +10,7 @@ import { PENDING, pointsEarned, pointsSpent, readSlot } from '../shared/order-ru
 import { addRewardEntry } from '../shared/rewards.js';
 import { settingsOf } from '../shared/stored.js';
 import { findCustomer } from '../shared/user-record.js';
+import { checkPayment, isProviderMethod, orderOfPayment } from './payment-check.js';
 import { recomputeOrder } from './recompute.js';
 
 /**
@@ -71,7 +73,8 @@ function chosenMethod(db: Db, businessId: number, methods: unknown[]): { pid: Pa
 
 /**
  * Stores an order placed by the checkout; returns its id. The money is worked out again here, and only our figures
- * are stored and turned into points.
+ * are stored, charged against the provider payment and turned into points; a retry with a payment that already
+ * placed an order answers that order.
  */
 export function placeOrder(db: Db, body: RequestBody, now = new Date()): number {
   const userId = optionalId(body.userId, 'userId');
@@ -92,6 +95,8 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
   const laundry = business.laundry ? readLaundry(extra) : null;
   const method = chosenMethod(db, business.id, list(field(body, 'paymentMethod'), 'paymentMethod'));
   const txnId = text(body.txnId, 'txnId', { max: 200 });
+  const earlier = method ? orderOfPayment(db, method.pid, txnId, business.id) : undefined;
+  if (earlier !== undefined) return earlier;
 
   const money = recomputeOrder(db, business, settings, {
     userId,
@@ -103,6 +108,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
     discountInfo: record(field(body, 'discountInfo'), 'discountInfo'),
   }, now);
   if (!method && !money.coversAll) throw new BadRequest('choose a payment method');
+  checkPayment(db, method?.pid, txnId, money.owed, business);
   const fee = storedFee(money.fee);
 
   const at = now.toISOString();
@@ -135,6 +141,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
         source: text(body.sourcetype, 'sourcetype', { max: 50 }),
       });
     const orderId = Number(lastInsertRowid);
+    if (txnId !== '' && method && isProviderMethod(method.pid)) markPaymentUsed(db, method.pid, txnId, orderId);
     if (userId !== null && business.rewards) {
       const common = { userId, businessId: business.id, orderId, at };
       if (money.deduct > 0) {

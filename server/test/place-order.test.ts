@@ -228,3 +228,49 @@ describe('placeorder and provider payments', () => {
     expect(stand.db.prepare('SELECT point, type FROM reward_entry WHERE order_id = ?').all(Number(reply[0]))).toEqual([{ point: 11, type: '0' }]);
   });
 });
+
+describe('placeorder at a business that checks a one-time code', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await seededStand();
+  });
+  afterAll(() => stand.app.close());
+
+  const ANNA = '393471234567';
+  const greenBowl = (options: OrderOptions = {}) => stand.post('place', orderBody({ businessId: BUSINESS.zipDelivery.id, ...options }));
+  /** Sends a code to the phone for the business and enters it; returns the code's id. */
+  const verify = async (phone: string, bid: number): Promise<string> => {
+    const { reply: oid } = await stand.post('place', { f: 'otpsend', usercel: phone, bid });
+    const code = /\b(\d{6})\b/.exec((await stand.outbox(phone))[0].body)![1];
+    expect((await stand.post('place', { f: 'otpverified', otp: code, oid })).reply).toBe(true);
+    return oid;
+  };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no verified code', async () => undefined],
+    ['a code verified for another phone', () => verify('393489876543', BUSINESS.zipDelivery.id)],
+    ['a code verified at another business', () => verify(ANNA, BUSINESS.rivelle.id)],
+    ['a code verified eleven minutes ago', async () => {
+      const oid = await verify(ANNA, BUSINESS.zipDelivery.id);
+      stand.db.prepare('UPDATE otp SET verified_at = verified_at - ? WHERE id = ?').run(11 * 60_000, Number(oid));
+    }],
+  ])('refuses an order with %s', async (_case, before) => {
+    await before();
+    const { status, reply } = await greenBowl();
+    expect({ status, error: typeof reply.error }).toEqual({ status: 400, error: 'string' });
+  });
+
+  it('places one order per verified code', async () => {
+    await verify(ANNA, BUSINESS.zipDelivery.id);
+    expect((await greenBowl()).status).toBe(200);
+    expect((await greenBowl()).status).toBe(400);
+  });
+
+  it('answers a paid retry with its order although the code is used up', async () => {
+    await verify(ANNA, BUSINESS.zipDelivery.id);
+    paid({ method: '3', txnId: 'bowl-1', businessId: BUSINESS.zipDelivery.id, amount: '19.50' });
+    const first = await greenBowl({ method: '3', txnId: 'bowl-1' });
+    expect(first.status).toBe(200);
+    expect(await greenBowl({ method: '3', txnId: 'bowl-1' })).toEqual(first);
+  });
+});

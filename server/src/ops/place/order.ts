@@ -3,13 +3,14 @@ import type { Db } from '../../db/open.js';
 import { BadRequest, type OpRegistry, type RequestBody } from '../../protocol.js';
 import { markPaymentUsed } from '../payment/ledger.js';
 import { amount, isRecord, jsonText, list, optionalId, record, text } from '../shared/body.js';
-import { findBusiness } from '../shared/business-record.js';
+import { findBusiness, type BusinessSettings } from '../shared/business-record.js';
 import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
 import type { LaundrySlots, OrderFee } from '../shared/order-record.js';
 import { PENDING, pointsEarned, pointsSpent, readSlot } from '../shared/order-rules.js';
 import { addRewardEntry } from '../shared/rewards.js';
 import { settingsOf } from '../shared/stored.js';
 import { findCustomer } from '../shared/user-record.js';
+import { useCode, verifiedCode } from './otp.js';
 import { checkPayment, isProviderMethod, orderOfPayment } from './payment-check.js';
 import { recomputeOrder } from './recompute.js';
 
@@ -71,6 +72,14 @@ function chosenMethod(db: Db, businessId: number, methods: unknown[]): { pid: Pa
   return row;
 }
 
+/** The one-time code that a business with SMS checks needs, verified for the buyer's phone. */
+function orderCode(db: Db, settings: BusinessSettings, buyer: Record<string, unknown>, businessId: number, now: Date): number | undefined {
+  if (settings.smsstatus !== '1') return undefined;
+  const code = verifiedCode(db, text(buyer.cel, 'BuyerDetails.cel', { max: 30 }), businessId, now);
+  if (code === undefined) throw new BadRequest("this business needs a one-time code verified for the buyer's phone in the last 10 minutes");
+  return code;
+}
+
 /**
  * Stores an order placed by the checkout; returns its id. The money is worked out again here, and only our figures
  * are stored, charged against the provider payment and turned into points; a retry with a payment that already
@@ -109,6 +118,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
   }, now);
   if (!method && !money.coversAll) throw new BadRequest('choose a payment method');
   checkPayment(db, method?.pid, txnId, money.owed, business);
+  const code = orderCode(db, settings, buyer, business.id, now);
   const fee = storedFee(money.fee);
 
   const at = now.toISOString();
@@ -142,6 +152,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
       });
     const orderId = Number(lastInsertRowid);
     if (txnId !== '' && method && isProviderMethod(method.pid)) markPaymentUsed(db, method.pid, txnId, orderId);
+    if (code !== undefined) useCode(db, code, orderId);
     if (userId !== null && business.rewards) {
       const common = { userId, businessId: business.id, orderId, at };
       if (money.deduct > 0) {

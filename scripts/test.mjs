@@ -22,7 +22,7 @@ for (const suite of suites) {
   console.log(`\n=== ${suite.name} tests ===`);
   const countFile = join(counts, `${suite.name}.json`);
   const status = run(suite.cmd[0], suite.cmd.slice(1), {
-    env: { ...process.env, COUNT_FILE: countFile, CHROMIUM_PATH: chromium },
+    env: { ...process.env, COUNT_FILE: countFile, CHROMIUM_PATH: chromium, DEV_ROUTES: process.env.DEV_ROUTES ?? '1' },
   });
   if (existsSync(countFile)) {
     const c = JSON.parse(readFileSync(countFile, 'utf8'));

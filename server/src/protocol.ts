@@ -1,9 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/open.js';
 
-/** A request body that the server refuses: answered 400 with a JSON error, never a 500. */
+/** A request that the server refuses: answered with its status (400 unless another is named) and a JSON error. */
 export class BadRequest extends Error {
   constructor(message: string, readonly statusCode = 400) {
+    super(message);
+  }
+}
+
+/** The server can't take the request now (too busy, the database locked): answered 503, to be tried again shortly. */
+export class Unavailable extends Error {
+  readonly statusCode = 503;
+  constructor(message = 'The server is busy. Please try again in a moment.') {
     super(message);
   }
 }
@@ -41,8 +49,16 @@ export function parseRequestJson(text: string, what: string): unknown {
   }
 }
 
-export interface OpContext {
+/** What every operation is handed besides the body: the server's own parts, and the request it answers. */
+export interface ServerParts {
   db: Db;
+  /** Milliseconds since the epoch; tests fix it to step through time windows. */
+  now: () => number;
+  /** The path as an address on the server's configured public origin, for links that leave the request (mails). */
+  publicAddress: (path: string) => string;
+}
+
+export interface OpContext extends ServerParts {
   request: FastifyRequest;
   reply: FastifyReply;
 }
@@ -83,7 +99,7 @@ export class OpRegistry {
     return this;
   }
 
-  mount(app: FastifyInstance, db: Db): void {
+  mount(app: FastifyInstance, parts: ServerParts): void {
     for (const path of Object.values(ENDPOINTS)) {
       // Only the picture upload needs a large body; everything else stays far below a megabyte.
       const bodyLimit = path === ENDPOINTS.upload ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
@@ -98,7 +114,7 @@ export class OpRegistry {
         if (!handler) {
           throw new BadRequest(typeof f === 'string' && f.length <= 50 ? `unknown operation ${JSON.stringify(f)}` : 'f must name an operation');
         }
-        const result = await handler(record, { db, request, reply });
+        const result = await handler(record, { ...parts, request, reply });
         // Every reply is JSON text, a bare text or number included; "no value" goes out as null.
         reply.type('application/json; charset=utf-8');
         return JSON.stringify(result === undefined ? null : result);

@@ -1,9 +1,10 @@
 import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { DISCOUNT_BUSINESS_LIMIT, DISCOUNT_CLIENT_LIMIT, releaseAttempt, reserveAttempts, type AttemptLimit } from '../shared/attempts.js';
 import { optionalId, orderType, requiredId, text } from '../shared/body.js';
 import { findBusiness, requireBusiness } from '../shared/business-record.js';
 import { dmyOfIso } from '../shared/clock.js';
 import { money } from '../shared/money.js';
-import { discountCodeReply, offerReply, validOffers } from '../shared/offers.js';
+import { activeDiscountCode, discountCodeReply, offerReply, validOffers } from '../shared/offers.js';
 
 /** What takes money off an order: the business's automatic offers and its discount codes. */
 export function registerOffers(ops: OpRegistry): void {
@@ -25,10 +26,17 @@ export function registerOffers(ops: OpRegistry): void {
     return offerReply(db, business, subtotal, orderType(body.orderType, 'orderType'), new Date());
   });
 
-  ops.on('business', 'checkdiscount', (body, { db }) => {
+  ops.on('business', 'checkdiscount', (body, { db, request, now }) => {
     const businessId = optionalId(body.bid, 'bid');
     const code = text(body.code, 'code', { max: 50 });
     const total = Number.parseFloat(text(body.total, 'total', { max: 20 }));
-    return discountCodeReply(db, businessId, code, total);
+    if (businessId === null || !code) return discountCodeReply(undefined, total);
+    const tries: [AttemptLimit, string][] = [[DISCOUNT_CLIENT_LIMIT, request.ip], [DISCOUNT_BUSINESS_LIMIT, String(businessId)]];
+    if (!reserveAttempts(db, tries, now())) return { status: false, message: 'Too many codes tried. Please try again in 15 minutes.' };
+    const row = activeDiscountCode(db, businessId, code);
+    if (!row) return discountCodeReply(undefined, total);
+    // Only unknown codes count as guesses.
+    for (const [limit, subject] of tries) releaseAttempt(db, limit, subject, now());
+    return discountCodeReply(row, total);
   });
 }

@@ -167,5 +167,5 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
 }
 
 export function registerPlaceOrder(ops: OpRegistry): void {
-  ops.on('place', 'placeorder', (body, { db }) => [String(placeOrder(db, body))]);
+  ops.on('place', 'placeorder', (body, { db, now }) => [String(placeOrder(db, body, new Date(now())))]);
 }

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Db } from '../../db/open.js';
 import { sendToOutbox } from '../../dev/outbox.js';
 import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { OTP_CLIENT_LIMIT, OTP_PHONE_LIMIT, reserveAttempts } from '../shared/attempts.js';
 import { optionalId, requiredId, text } from '../shared/body.js';
 import { orderBusiness } from '../shared/order-business.js';
 import { isValidPhone, normalisePhone } from '../shared/user-record.js';
@@ -21,11 +22,14 @@ interface OtpRow {
 
 /** The one-time code the checkout sends by SMS and checks before it places the order. */
 export function registerOtp(ops: OpRegistry): void {
-  ops.on('place', 'otpsend', (body, { db }) => {
+  ops.on('place', 'otpsend', (body, { db, request, now }) => {
     const phone = normalisePhone(text(body.usercel, 'usercel', { max: 30 }));
     const business = orderBusiness(db, requiredId(body.bid, 'bid'));
     if (!business) throw new BadRequest('unknown business');
     if (!isValidPhone(phone)) return 0;
+    if (!reserveAttempts(db, [[OTP_PHONE_LIMIT, phone], [OTP_CLIENT_LIMIT, request.ip]], now())) {
+      throw new BadRequest('Too many codes were sent. Please try again in 15 minutes.', 429);
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const { lastInsertRowid } = db
       .prepare('INSERT INTO otp (phone, business_id, code, expires_at) VALUES (?, ?, ?, ?)')
@@ -34,7 +38,7 @@ export function registerOtp(ops: OpRegistry): void {
     return String(lastInsertRowid);
   });
 
-  ops.on('place', 'otpverified', (body, { db }) => {
+  ops.on('place', 'otpverified', (body, { db, now }) => {
     const id = optionalId(body.oid, 'oid');
     const entered = text(body.otp, 'otp', { max: 20 });
     const row = id === null ? undefined : (db.prepare('SELECT * FROM otp WHERE id = ?').get(id) as OtpRow | undefined);
@@ -43,7 +47,7 @@ export function registerOtp(ops: OpRegistry): void {
       db.prepare('UPDATE otp SET tries = tries + 1 WHERE id = ?').run(row.id);
       return false;
     }
-    db.prepare('UPDATE otp SET used = 1, verified_at = ? WHERE id = ?').run(Date.now(), row.id);
+    db.prepare('UPDATE otp SET used = 1, verified_at = ? WHERE id = ?').run(now(), row.id);
     return true;
   });
 }

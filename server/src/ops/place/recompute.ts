@@ -10,7 +10,7 @@ import type { Db } from '../../db/open.js';
 import { BadRequest } from '../../protocol.js';
 import { decimal, isRecord, text } from '../shared/body.js';
 import type { BusinessSettings } from '../shared/business-record.js';
-import { discountCodeReply, offerReply } from '../shared/offers.js';
+import { activeDiscountCode, discountCodeReply, offerReply } from '../shared/offers.js';
 import type { OrderBusiness } from '../shared/order-business.js';
 import { isFirstOrder } from '../shared/order-record.js';
 import { pointsSpent } from '../shared/order-rules.js';
@@ -69,7 +69,7 @@ function discountInfoOf(value: Record<string, unknown>): DiscountInfo {
 function discountFor(db: Db, business: OrderBusiness, claimed: DiscountInfo, sum: string | number, orderType: '1' | '2', now: Date): DiscountState {
   let state: DiscountState = { discount: 0, info: claimed };
   if (claimed.discounttype === 'code') {
-    const reply = discountCodeReply(db, business.id, claimed.discounttext, toNumber(sum));
+    const reply = discountCodeReply(activeDiscountCode(db, business.id, claimed.discounttext), toNumber(sum));
     const coupon = reply.status === true && reply.id === String(claimed.discountid) ? couponDiscount(state, reply, sum) : undefined;
     if (!coupon) throw new BadRequest('the discount code is not valid for this order');
     state = coupon;

@@ -7,8 +7,22 @@ export interface AttemptLimit {
   windowMs: number;
 }
 
-export const SIGN_IN_LIMIT: AttemptLimit = { scope: 'sign-in', max: 5, windowMs: 15 * 60_000 };
-export const REMOVAL_LIMIT: AttemptLimit = { scope: 'removal', max: 5, windowMs: 15 * 60_000 };
+const MINUTES = 60_000;
+
+/** Failed sign-ins per account, and per client address (a spray over many accounts). */
+export const SIGN_IN_LIMIT: AttemptLimit = { scope: 'sign-in', max: 5, windowMs: 15 * MINUTES };
+export const SIGN_IN_CLIENT_LIMIT: AttemptLimit = { scope: 'sign-in-client', max: 20, windowMs: 15 * MINUTES };
+/** Wrong passwords per account at its removal. */
+export const REMOVAL_LIMIT: AttemptLimit = { scope: 'removal', max: 5, windowMs: 15 * MINUTES };
+/** One-time codes sent per phone and per client address. */
+export const OTP_PHONE_LIMIT: AttemptLimit = { scope: 'otp-phone', max: 5, windowMs: 15 * MINUTES };
+export const OTP_CLIENT_LIMIT: AttemptLimit = { scope: 'otp-client', max: 20, windowMs: 15 * MINUTES };
+/** Password-reset mails per address and per client address. */
+export const RESET_MAIL_LIMIT: AttemptLimit = { scope: 'reset-mail', max: 3, windowMs: 60 * MINUTES };
+export const RESET_CLIENT_LIMIT: AttemptLimit = { scope: 'reset-client', max: 10, windowMs: 60 * MINUTES };
+/** Unknown discount codes tried per business and per client address. */
+export const DISCOUNT_BUSINESS_LIMIT: AttemptLimit = { scope: 'discount-business', max: 50, windowMs: 15 * MINUTES };
+export const DISCOUNT_CLIENT_LIMIT: AttemptLimit = { scope: 'discount-client', max: 10, windowMs: 15 * MINUTES };
 
 /** The subject an account's limits count under, whatever e-mail address it is reached by. */
 export const accountSubject = (customerId: number): string => `customer:${customerId}`;
@@ -45,6 +59,26 @@ export function reserveAttempt(db: Db, limit: AttemptLimit, subject: string, now
       return true;
     })
     .immediate();
+}
+
+/** Counts a try under several limits at once: all of them or, when one is used up, none. */
+export function reserveAttempts(db: Db, tries: [AttemptLimit, string][], now = Date.now()): boolean {
+  return db
+    .transaction(() => {
+      for (const [index, [limit, subject]] of tries.entries()) {
+        if (reserveAttempt(db, limit, subject, now)) continue;
+        for (const [counted, countedSubject] of tries.slice(0, index)) releaseAttempt(db, counted, countedSubject, now);
+        return false;
+      }
+      return true;
+    })
+    .immediate();
+}
+
+/** Takes one counted try back: a try that turned out right does not count against its client address. */
+export function releaseAttempt(db: Db, limit: AttemptLimit, subject: string, now = Date.now()): void {
+  const row = current(db, limit, subject, now);
+  if (row && row.failures > 0) save(db, limit, subject, row.failures - 1, row.first_at);
 }
 
 /** Forgets the subject's tries: the right password ends an account's count. */

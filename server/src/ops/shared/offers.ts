@@ -41,7 +41,7 @@ export function offerReply(db: Db, business: Pick<BusinessRow, 'id' | 'timezone_
     : { status: true, d_type: '2', price: '0.00', percent: String(offer.amount) };
 }
 
-interface DiscountCodeRow {
+export interface DiscountCodeRow {
   id: number;
   d_type: string;
   price: string;
@@ -49,14 +49,15 @@ interface DiscountCodeRow {
   min_total: number;
 }
 
-/** The `checkdiscount` reply: an active code of the business (any letter case) for an order of at least its minimum. */
-export function discountCodeReply(db: Db, businessId: number | null, code: string, total: number) {
-  const row =
-    businessId === null || !code
-      ? undefined
-      : (db.prepare('SELECT * FROM discount_code WHERE business_id = ? AND code = ? AND active = 1').get(businessId, code) as
-          | DiscountCodeRow
-          | undefined);
+/** An active code of the business, in any letter case. */
+export function activeDiscountCode(db: Db, businessId: number, code: string): DiscountCodeRow | undefined {
+  return db.prepare('SELECT * FROM discount_code WHERE business_id = ? AND code = ? AND active = 1').get(businessId, code) as
+    | DiscountCodeRow
+    | undefined;
+}
+
+/** The `checkdiscount` reply for the code found (or none) and an order of this total: the code's minimum must be reached. */
+export function discountCodeReply(row: DiscountCodeRow | undefined, total: number) {
   if (!row) return { status: false, message: 'This discount code is not valid.' };
   if (!(total >= row.min_total)) {
     return { status: false, message: `This code needs an order of at least ${row.min_total.toFixed(2)}.` };

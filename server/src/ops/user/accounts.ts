@@ -2,16 +2,26 @@ import { createHash, randomBytes } from 'node:crypto';
 import { sendToOutbox } from '../../dev/outbox.js';
 import type { OpRegistry, RequestBody } from '../../protocol.js';
 import { removePicture } from '../../uploads.js';
-import { accountSubject, clearAttempts, REMOVAL_LIMIT, reserveAttempt, SIGN_IN_LIMIT } from '../shared/attempts.js';
+import {
+  accountSubject,
+  clearAttempts,
+  releaseAttempt,
+  REMOVAL_LIMIT,
+  reserveAttempt,
+  reserveAttempts,
+  RESET_CLIENT_LIMIT,
+  RESET_MAIL_LIMIT,
+  SIGN_IN_CLIENT_LIMIT,
+  SIGN_IN_LIMIT,
+} from '../shared/attempts.js';
 import { optionalId, password, requiredId, text } from '../shared/body.js';
-import { hashPassword, verifyPassword } from '../shared/passwords.js';
+import { hashPassword, verifyPassword, withHashSlot } from '../shared/passwords.js';
 import {
   findCustomer,
   findCustomerByEmail,
   isValidEmail,
   isValidPhone,
   normalisePhone,
-  publicUrl,
   readLocation,
   userRecord,
 } from '../shared/user-record.js';
@@ -51,19 +61,22 @@ function readProfile(body: RequestBody) {
 
 /** Sign-in, sign-up, profile, account removal and the password-reset mail. */
 export function registerAccounts(ops: OpRegistry): void {
-  ops.on('user', 'login', async (body, { db, request }) => {
+  ops.on('user', 'login', async (body, { db, request, now }) => {
     const email = emailOf(body.email);
     const pass = password(body.pass, 'pass');
     if (!email || !pass) return refused('Enter your e-mail and password.');
-    const customer = findCustomerByEmail(db, email);
-    // An address without an account has a count of its own, so that it is refused alike.
-    const subject = customer ? accountSubject(customer.id) : `email:${email}`;
-    if (!reserveAttempt(db, SIGN_IN_LIMIT, subject)) {
-      return refused('Too many failed sign-in attempts. Please try again in 15 minutes.');
-    }
-    if (!(await verifyPassword(pass, customer?.pass_hash)) || !customer) return refused('The e-mail or password is not correct.');
-    clearAttempts(db, SIGN_IN_LIMIT, subject);
-    return { status: true, result: userRecord(customer, request), message: 'Signed in successfully.' };
+    return withHashSlot(async (slot) => {
+      const customer = findCustomerByEmail(db, email);
+      // An address without an account has a count of its own, so that it is refused alike.
+      const subject = customer ? accountSubject(customer.id) : `email:${email}`;
+      if (!reserveAttempts(db, [[SIGN_IN_LIMIT, subject], [SIGN_IN_CLIENT_LIMIT, request.ip]], now())) {
+        return refused('Too many failed sign-in attempts. Please try again in 15 minutes.');
+      }
+      if (!(await verifyPassword(slot, pass, customer?.pass_hash)) || !customer) return refused('The e-mail or password is not correct.');
+      clearAttempts(db, SIGN_IN_LIMIT, subject);
+      releaseAttempt(db, SIGN_IN_CLIENT_LIMIT, request.ip, now());
+      return { status: true, result: userRecord(customer, request), message: 'Signed in successfully.' };
+    });
   });
 
   // The protocol carries no session, so there is nothing to end on the server.
@@ -78,7 +91,7 @@ export function registerAccounts(ops: OpRegistry): void {
     if (problem) return refused(problem);
     if (pass.length < MIN_PASSWORD_LENGTH) return refused(`The password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
     if (findCustomerByEmail(db, profile.email)) return refused('An account with this e-mail already exists.');
-    const hash = await hashPassword(pass);
+    const hash = await withHashSlot((slot) => hashPassword(slot, pass));
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO customer (name, last_name, email, pass_hash, address, cel, location, created_at)
@@ -105,15 +118,17 @@ export function registerAccounts(ops: OpRegistry): void {
     return userRecord(findCustomer(db, id)!, request);
   });
 
-  ops.on('user', 'removeaccount', async (body, { db }) => {
+  ops.on('user', 'removeaccount', async (body, { db, now }) => {
     const id = requiredId(body.id, 'id');
     const entered = password(body.password, 'password');
     const subject = accountSubject(id);
-    if (!reserveAttempt(db, REMOVAL_LIMIT, subject)) {
-      return { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' };
-    }
-    const customer = findCustomer(db, id);
-    if (!(await verifyPassword(entered, customer?.pass_hash)) || !customer) return { status: false, msg: 'The password is not correct.' };
+    const customer = await withHashSlot(async (slot) => {
+      if (!reserveAttempt(db, REMOVAL_LIMIT, subject, now())) return 'locked';
+      const found = findCustomer(db, id);
+      return (await verifyPassword(slot, entered, found?.pass_hash)) && found ? found : 'wrong';
+    });
+    if (customer === 'locked') return { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' };
+    if (customer === 'wrong') return { status: false, msg: 'The password is not correct.' };
     db.transaction(() => {
       db.prepare('DELETE FROM reward_entry WHERE user_id = ?').run(id);
       db.prepare(
@@ -128,9 +143,13 @@ export function registerAccounts(ops: OpRegistry): void {
   });
 
   // Every address gets the same answer, so the reply does not tell who has an account.
-  ops.on('user', 'forgot', (body, { db, request }) => {
+  ops.on('user', 'forgot', (body, { db, request, now, publicAddress }) => {
     const email = emailOf(body.email);
     if (!isValidEmail(email)) return refused('Enter a valid e-mail address.');
+    // Counted whether or not the address has an account, so the limit tells nothing either.
+    if (!reserveAttempts(db, [[RESET_MAIL_LIMIT, email], [RESET_CLIENT_LIMIT, request.ip]], now())) {
+      return refused('Too many reset requests. Please try again later.');
+    }
     const customer = findCustomerByEmail(db, email);
     if (customer) {
       const token = randomBytes(24).toString('hex');
@@ -146,7 +165,7 @@ export function registerAccounts(ops: OpRegistry): void {
         'mail',
         'Reset your password',
         `Hello ${customer.name},\n\nopen this link within an hour to choose a new password:\n` +
-          `${publicUrl(request, `/reset-password?token=${token}`)}\n\nIf you did not ask for it, ignore this mail.`,
+          `${publicAddress(`/reset-password?token=${token}`)}\n\nIf you did not ask for it, ignore this mail.`,
       );
     }
     return { status: true, message: 'If an account exists for this e-mail, we have sent it a link to reset the password.' };

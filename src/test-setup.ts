@@ -13,6 +13,6 @@ if (!window.matchMedia) {
     }),
   });
 }
-const w = window as any;
+const w = window as unknown as Record<string, unknown>;
 w.__zone_symbol__addEventListener ??= window.addEventListener.bind(window);
 w.__zone_symbol__removeEventListener ??= window.removeEventListener.bind(window);

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloadingService } from './services/idle-preloading.service';
 import { RegisterPage } from './register/register.page';
 
 /** The root path is accepted but opens no page: whatever is on screen stays. */
@@ -19,7 +19,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingService })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,15 +1,16 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { buildMenu, isMenuEntryVisible, MenuEntry } from './app-menu';
 import { registerMenuIcons } from './icons';
 import { LanguageDictionary } from './models/language';
+import { Id } from './models/api';
 import { hasPicture, PROFILE_PLACEHOLDER, UserRecord } from './models/user';
-import { CommonService } from './services/common.service';
+import { CustomerService } from './services/customer.service';
 import { DataShareService } from './services/data-share.service';
 import { LanguageService } from './services/language.service';
-import { NativeShell } from './platform/native-shell';
+import { NativeShellService } from './platform/native-shell.service';
 
 @Component({
   selector: 'app-root',
@@ -18,32 +19,29 @@ import { NativeShell } from './platform/native-shell';
   standalone: false,
 })
 export class AppComponent implements OnInit, OnDestroy {
+  private platform = inject(Platform);
+  private router = inject(Router);
+  private customer = inject(CustomerService);
+  private dataShare = inject(DataShareService);
+  private languages = inject(LanguageService);
+  private shell = inject(NativeShellService);
+
   selectedIndex = 0;
   appPages: MenuEntry[] = [];
-  userId: string | number = -1;
-  userDetails: UserRecord | [] = [];
+  userId: Id = -1;
+  /** The customer shown in the menu's header; nobody while null. */
+  user: UserRecord | null = null;
   language: LanguageDictionary = {};
   readonly iconSuffix: string;
   private loginWatch: Subscription;
 
-  constructor(
-    private platform: Platform,
-    private router: Router,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private languages: LanguageService,
-    private shell: NativeShell,
-  ) {
+  constructor() {
     registerMenuIcons();
-    this.iconSuffix = platform.is('ios') ? '-outline' : '-sharp';
+    this.iconSuffix = this.platform.is('ios') ? '-outline' : '-sharp';
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe((signedIn) => {
-      if (signedIn) {
-        this.userDetails = this.common.get('userDetails');
-        this.userId = this.common.get('userId');
-      } else {
-        this.userDetails = [];
-        this.userId = -1;
-      }
+      // A sign-out forgets the customer at once, before the store is cleared.
+      this.user = signedIn ? this.customer.user() : null;
+      this.userId = signedIn ? this.customer.storedUserIdOr(-1) : -1;
       this.selectedIndex = 0;
     });
   }
@@ -55,18 +53,12 @@ export class AppComponent implements OnInit, OnDestroy {
       (language) => this.afterLanguage(language),
       (err) => alert(JSON.stringify(err)),
     );
-    const stored = this.common.get('userDetails');
-    this.userDetails = stored === '' ? [] : stored;
-    const storedId = this.common.get('userId');
-    this.userId = storedId === '' ? -1 : storedId;
+    this.user = this.customer.user();
+    this.userId = this.customer.storedUserIdOr(-1);
   }
 
   ngOnDestroy(): void {
     this.loginWatch.unsubscribe();
-  }
-
-  get user(): UserRecord | null {
-    return Array.isArray(this.userDetails) ? null : this.userDetails;
   }
 
   get avatar(): string {

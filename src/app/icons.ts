@@ -1,7 +1,8 @@
 import { addIcons } from 'ionicons';
 import {
-  calendarOutline, calendarSharp, cartOutline, cartSharp, heartOutline, heartSharp, homeOutline, homeSharp,
-  logInOutline, logInSharp, personOutline, personSharp, walletOutline, walletSharp,
+  add, arrowBack, arrowDown, calendarOutline, calendarSharp, cartOutline, cartSharp, closeCircle, eye, eyeOff,
+  heartOutline, heartSharp, homeOutline, homeSharp, logInOutline, logInSharp, logOut, mail, person, personOutline,
+  personSharp, walletOutline, walletSharp,
 } from 'ionicons/icons';
 
 /** The side menu's icons; screens register their own. */
@@ -14,5 +15,14 @@ export function registerMenuIcons(): void {
     'cart-outline': cartOutline, 'cart-sharp': cartSharp,
     'calendar-outline': calendarOutline, 'calendar-sharp': calendarSharp,
     'wallet-outline': walletOutline, 'wallet-sharp': walletSharp,
+  });
+}
+
+/** The icons of the sign-in and account screens. */
+export function registerAccountIcons(): void {
+  addIcons({
+    add, mail, eye, person,
+    'arrow-back': arrowBack, 'arrow-down': arrowDown, 'close-circle': closeCircle, 'eye-off': eyeOff,
+    'log-out': logOut,
   });
 }

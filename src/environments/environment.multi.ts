@@ -1,27 +1,6 @@
-import { Environment, PlatformSettings, servedOrigin } from './settings';
+import { Environment, localPlatformSettings, localSettings, PlatformSettings } from './settings';
 
-export const environment: Environment = {
-  production: false,
-  apiEndpoint: servedOrigin(),
-  businessRestrict: [],
-  businessSlug: 'rivelle',
-  businessID: 1201,
-  appType: true,
-  addressRestriction: true,
-  fbAppID: 0,
-  googleClientID: '',
-  oneSignalAppID: '',
-  oneSignalClientID: '',
-  languageAll: {},
-  language: {},
-  langId: 1,
-  langList: {},
-  deviceID: '',
-};
+/** The multi-business build: the address search instead of the landing card. */
+export const environment: Environment = { ...localSettings(), appType: true };
 
-export const platformSettings: PlatformSettings = {
-  mapsKey: '',
-  ipEchoUrl: `${servedOrigin()}dev/ip-echo`,
-  ipLocationUrl: `${servedOrigin()}dev/ip-location/`,
-  useLocalPlatform: true,
-};
+export const platformSettings: PlatformSettings = localPlatformSettings();

@@ -25,10 +25,40 @@ export interface PlatformSettings {
   mapsKey: string;
   ipEchoUrl: string;
   ipLocationUrl: string;
-  useLocalPlatform: boolean;
 }
 
 /** The local builds talk to the stand-in server on the origin they are served from. */
 export function servedOrigin(): string {
   return typeof location === 'undefined' ? 'http://localhost:8100/' : `${location.origin}/`;
+}
+
+/** The single-restaurant build's settings against the local stand-in; the multi-business build differs in `appType`. */
+export function localSettings(): Environment {
+  return {
+    production: false,
+    apiEndpoint: servedOrigin(),
+    businessRestrict: [],
+    businessSlug: 'rivelle',
+    businessID: 1201,
+    appType: false,
+    addressRestriction: true,
+    fbAppID: 0,
+    googleClientID: '',
+    oneSignalAppID: '',
+    oneSignalClientID: '',
+    languageAll: {},
+    language: {},
+    langId: 1,
+    langList: {},
+    deviceID: '',
+  };
+}
+
+/** The platform layers of the local builds: the local maps layer and the stand-in's IP services. */
+export function localPlatformSettings(): PlatformSettings {
+  return {
+    mapsKey: '',
+    ipEchoUrl: `${servedOrigin()}dev/ip-echo`,
+    ipLocationUrl: `${servedOrigin()}dev/ip-location/`,
+  };
 }

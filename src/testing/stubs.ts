@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { SECURE_STORE } from '../app/services/common.service';
-import { CipherKeySource, SecureStore } from '../app/services/secure-store';
+import { CipherKeySource, SecureStore } from '../app/platform/secure-store/secure-store';
 
 /** An overlay that records what was done with it. */
 export interface StubOverlay {
@@ -31,7 +31,7 @@ export function stubController(result: unknown = {}) {
   };
 }
 
-/** A SecureStore over memory with a real AES key, for TestBed specs. */
+/** A SecureStore over memory with a real AES key, for TestBed tests. */
 export function memorySecureStore(): SecureStore {
   const items = new Map<string, string>();
   const storage: Storage = {
@@ -49,7 +49,7 @@ export function memorySecureStore(): SecureStore {
   return new SecureStore(keys, storage, crypto.subtle);
 }
 
-/** Providers for a spec that uses CommonService without real Ionic overlays. */
+/** Providers for a test that uses CommonService without real Ionic overlays. */
 export function commonServiceStubs(): {
   providers: Provider[];
   alerts: ReturnType<typeof stubController>;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { BadRequest } from '../protocol.js';
 
 interface Component {
   long_name: string;
@@ -63,11 +64,46 @@ export function lookUp(query: string, country?: string): GazetteerPlace[] {
     .slice(0, MAX_RESULTS);
 }
 
-/** GET /dev/gazetteer?q=...&country=IT: the local stand-in of the maps service's address search. */
+const toRad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Great-circle distance in kilometres (haversine), for ranking places only. */
+function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const h =
+    Math.sin(toRad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(toRad(lng2 - lng1) / 2) ** 2;
+  return 12742 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The known place nearest to a position: the stand-in of reverse geocoding. */
+export function nearest(lat: number, lng: number): GazetteerPlace | undefined {
+  let best: { place: GazetteerPlace; km: number } | undefined;
+  for (const place of PLACES) {
+    const km = kmBetween(lat, lng, place.lat, place.lng);
+    if (!best || km < best.km) best = { place, km };
+  }
+  return best?.place;
+}
+
+/** A degree value of the query within ±limit; anything else is refused. */
+function degrees(value: unknown, limit: number, name: string): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(n) || Math.abs(n) > limit) throw new BadRequest(`${name} must be a number of degrees within ±${limit}`);
+  return n;
+}
+
+/**
+ * GET /dev/gazetteer?q=...&country=IT: the local stand-in of the maps service's address search.
+ * GET /dev/gazetteer/nearest?lat=...&lng=...: its reverse geocoding, a list holding the nearest known place.
+ */
 export function serveGazetteer(app: FastifyInstance): void {
   app.get('/dev/gazetteer', async (request) => {
     const { q, country } = request.query as Record<string, unknown>;
     const text = typeof q === 'string' ? q.slice(0, 200) : '';
     return lookUp(text, typeof country === 'string' && /^[A-Za-z]{2}$/.test(country) ? country : undefined);
+  });
+  app.get('/dev/gazetteer/nearest', async (request) => {
+    const { lat, lng } = request.query as Record<string, unknown>;
+    const place = nearest(degrees(lat, 90, 'lat'), degrees(lng, 180, 'lng'));
+    return place ? [place] : [];
   });
 }

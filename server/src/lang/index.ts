@@ -3,6 +3,7 @@ import { tabs } from './tabs.js';
 import { multi } from './multi.js';
 import { business } from './business.js';
 import { accounts } from './accounts.js';
+import { deliveryArea } from './delivery-area.js';
 
 /** A dictionary part: texts by key, for each language id. */
 export type DictionaryPart = Record<number, Record<string, string>>;
@@ -13,7 +14,7 @@ export const LANGUAGES = [
 ];
 
 /** Each screen group keeps its own texts; the dictionary is their union. */
-const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts];
+const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts, deliveryArea];
 
 export function dictionaries(): Record<string, Record<string, string>> {
   const data: Record<string, Record<string, string>> = {};

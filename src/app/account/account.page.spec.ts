@@ -6,10 +6,11 @@ import { environment } from '../../environments/environment';
 import { ApiService } from '../services/api.service';
 import { CommonService, SECURE_STORE } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
-import { SecureStore } from '../services/secure-store';
-import { AppRestart } from '../services/sign-out.service';
+import { SecureStore } from '../platform/secure-store/secure-store';
+import { AppRestartService } from '../platform/app-restart.service';
 import { AccountPage } from './account.page';
 import { AccountPageModule } from './account.module';
+import { StoreKey } from '../models/stores';
 
 describe('AccountPage logout', () => {
   let stubs: ReturnType<typeof commonServiceStubs>;
@@ -31,7 +32,7 @@ describe('AccountPage logout', () => {
         provideRouter([]),
         { provide: ApiService, useValue: api },
         { provide: NavController, useValue: { navigateBack: vi.fn(() => steps.push('back to the empty address')) } },
-        { provide: AppRestart, useValue: { reload: () => steps.push('reload') } },
+        { provide: AppRestartService, useValue: { reload: () => steps.push('reload') } },
       ],
     });
     common = TestBed.inject(CommonService);
@@ -39,7 +40,7 @@ describe('AccountPage logout', () => {
     const flushed = store.flushed.bind(store);
     vi.spyOn(store, 'flushed').mockImplementation(() => flushed().then(() => void steps.push('storage written')));
     for (const [key, value] of Object.entries({ userId: '501', userDetails: { id: '501' }, cartDetails: [{ id: 1 }],
-      orderType: '1', Search: { lat: 1 }, langID: 1 })) common.set(key, value);
+      orderType: '1', Search: { lat: 1 }, langID: 1 })) common.set(key as StoreKey, value as never);
     TestBed.inject(DataShareService).isUserLoggedIn.next(true);
     TestBed.inject(DataShareService).isUserLoggedIn.subscribe((on) => steps.push(`signal ${on}`));
     steps.length = 0;
@@ -56,7 +57,7 @@ describe('AccountPage logout', () => {
       expect(api.getLogout).toHaveBeenCalledWith('501', '');
       // The reload waits for the clear to reach the storage, so nothing comes back after it.
       expect(steps).toEqual(['logout sent', 'back to the empty address', 'signal false', 'storage written', 'reload']);
-      for (const key of ['userId', 'userDetails', 'cartDetails', 'orderType', 'Search', 'langID']) expect(common.get(key)).toBe('');
+      for (const key of ['userId', 'userDetails', 'cartDetails', 'orderType', 'Search', 'langID'] as const) expect(common.get(key)).toBe('');
     },
   );
 

@@ -1,9 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { errorText } from '../logic/error-text';
-import { registerAccountIcons } from '../login/account-icons';
+import { registerAccountIcons } from '../icons';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 import { SignOutService } from '../services/sign-out.service';
 
 /** The signed-in customer's hub: profile, account removal and logout. */
@@ -14,13 +14,14 @@ import { SignOutService } from '../services/sign-out.service';
   standalone: false,
 })
 export class AccountPage {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private customer = inject(CustomerService);
+  private signOutService = inject(SignOutService);
+
   language = environment.language;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private signOutService: SignOutService,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 
@@ -28,10 +29,10 @@ export class AccountPage {
   async logOut(): Promise<void> {
     this.common.present();
     try {
-      await this.api.getLogout(this.common.get('userId'), environment.deviceID);
+      await this.api.getLogout(this.customer.storedUserId(), environment.deviceID);
     } catch (err) {
       this.common.dismiss();
-      this.common.presentAlert(this.language['WARNING'], errorText(err), this.language['BUTTON_OK']);
+      this.common.warn(this.language, err);
       return;
     }
     await this.signOutService.signOut();

@@ -3,12 +3,15 @@ import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { commonServiceStubs } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
-import { ClockService, FixedClock } from '../platform/clock/clock.service';
+import { FixedClock } from '../../testing/fixed-clock';
+import { ClockService } from '../platform/clock/clock.service';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { BookingComponent } from './booking.component';
 import { BookingModule } from './booking.module';
+import { BusinessRecord } from '../models/business';
+import { UserRecord } from '../models/user';
 
 const range = (opens: string, closes: string) => ({
   opens: { hour: opens.slice(0, 2), minute: opens.slice(3) },
@@ -53,7 +56,7 @@ describe('BookingComponent', () => {
       ],
     });
     common = TestBed.inject(CommonService);
-    common.setService('activeBusiness', business);
+    common.setService('activeBusiness', business as unknown as BusinessRecord);
   });
 
   function create(): BookingComponent {
@@ -119,7 +122,7 @@ describe('BookingComponent', () => {
   });
 
   it('a signed-in customer is prefilled and books under their id', async () => {
-    common.set('userDetails', { id: 501, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '555 0101' });
+    common.set('userDetails', { id: 501, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '555 0101' } as UserRecord);
     const view = create();
     expect([view.bookDetails.name, view.bookDetails.email, view.bookDetails.cel]).toEqual(['Anna', 'Anna@Example.com', '555 0101']);
     await view.openDatePicker();

@@ -1,26 +1,25 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { isBookingId, placeBookingPayload } from '../logic/booking-request';
 import { bookingTimes } from '../logic/booking-times';
-import { addDays, CalendarDay, parseDayText, shortDateText } from '../logic/calendar-day';
+import { addDays, parseDayText, shortDateText } from '../logic/calendar-day';
+import { CalendarDay } from '../models/time';
 import { bookingFailure } from '../logic/form-checks';
 import { lowerEmail } from '../logic/text-rules';
 import { blockClipboard, stripTyped } from '../logic/typed-text';
 import { BookingRequest } from '../models/booking';
 import { BusinessRecord } from '../models/business';
-import { UserRecord } from '../models/user';
 import { ClockService } from '../platform/clock/clock.service';
-import { DatePickerOptions, isoDay, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { DatePickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 
 type TextField = 'name' | 'email' | 'notes';
-
-const isoOf = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
 
 /** Books a table at the open business for a day, a time and a number of persons. */
 @Component({
@@ -30,6 +29,13 @@ const isoOf = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
   standalone: false,
 })
 export class BookingComponent implements OnInit {
+  private common = inject(CommonService);
+  private customer = inject(CustomerService);
+  private api = inject(ApiService);
+  private clock = inject(ClockService);
+  private datePicker = inject(DatePickerService);
+  private router = inject(Router);
+
   language = environment.language;
   activeBusiness?: BusinessRecord;
   userId: string | number = 0;
@@ -45,18 +51,12 @@ export class BookingComponent implements OnInit {
   bookTime = '';
   private pickerOptions!: DatePickerOptions;
 
-  constructor(
-    private common: CommonService,
-    private api: ApiService,
-    private clock: ClockService,
-    private datePicker: DatePickerService,
-    private router: Router,
-  ) {
+  constructor() {
     addIcons({ calendar });
   }
 
   ngOnInit(): void {
-    const user: UserRecord | '' = this.common.get('userDetails');
+    const user = this.customer.user();
     if (user) {
       this.userId = user.id;
       Object.assign(this.bookDetails, { uid: user.id, name: user.name ?? '', email: user.email ?? '', cel: user.cel ?? '' });
@@ -68,9 +68,9 @@ export class BookingComponent implements OnInit {
       dateFormat: 'DD-MM-YYYY',
       titleLabel: 'Select a Date',
       locale: 'en-US',
-      inputDate: isoOf(this.minDate),
-      fromDate: isoOf(this.minDate),
-      toDate: isoOf(this.maxDate),
+      inputDate: isoDayOf(this.minDate),
+      fromDate: isoDayOf(this.minDate),
+      toDate: isoDayOf(this.maxDate),
       showTodayButton: false,
       showClearButton: false,
       closeOnSelect: false,
@@ -121,13 +121,13 @@ export class BookingComponent implements OnInit {
       );
     } catch (e) {
       this.common.dismiss();
-      await this.common.presentAlert(this.language['WARNING'], JSON.stringify(e), this.language['BUTTON_OK']);
+      await this.common.warn(this.language, e, 'json');
       return;
     }
     this.common.dismiss();
     // Without a booking id there is nothing to confirm: keep the entries so the guest can send again.
     if (!isBookingId(reply)) {
-      await this.common.presentAlert(this.language['WARNING'], this.language['BOOKING_NOT_PLACED'], this.language['BUTTON_OK']);
+      await this.common.warn(this.language, this.language['BOOKING_NOT_PLACED']);
       return;
     }
     this.common.setService('bookId', reply);

@@ -8,6 +8,9 @@ import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { BusinessPage } from './business.page';
+import { BusinessRecord } from '../models/business';
+import { MenuRecord } from '../models/menu';
+import { StoreKey } from '../models/stores';
 
 const USER = { id: 501, name: 'Anna' };
 
@@ -31,10 +34,10 @@ function setUp(options: { stored?: Record<string, unknown>; business?: Record<st
   });
   const common = TestBed.inject(CommonService);
   const signals = TestBed.inject(DataShareService);
-  for (const [key, value] of Object.entries(options.stored ?? {})) common.set(key, value);
+  for (const [key, value] of Object.entries(options.stored ?? {})) common.set(key as StoreKey, value as never);
   common.setService('activeBusiness', {
     id: '1201', name: 'Rivelle', is_delivery: '1', is_pickup: '1', laundrystatus: '0', timezone_code: 'Europe/Rome', ...options.business,
-  });
+  } as BusinessRecord);
   const sent: string[] = [];
   signals.isCartQuantity.subscribe((v) => v && sent.push('isCartQuantity'));
   signals.isChangeOrderTypeList.subscribe((v) => v && sent.push('isChangeOrderTypeList'));
@@ -101,7 +104,7 @@ describe('BusinessPage', () => {
   it('an accepted pre-order empties the store but the user and announces the count before the reload', async () => {
     const result = { preorder: true, preorderDate: '04-03-2024', preorderTime: '19:30', preorderMenu: 101, preorderDateString: 'Mon Mar 04 2024' };
     const { page, common, sent, modals } = setUp({ dialogResult: result, stored: { userId: 501, userDetails: USER, cartDetails: cart('1201') } });
-    common.setService('menuDetails', [{ id: 101 }]);
+    common.setService('menuDetails', [{ id: 101 } as MenuRecord]);
     common.setService('cartQuantity', 1);
     await page.goToPreorder();
     expect(modals.created[0].options.componentProps.value).toMatchObject({

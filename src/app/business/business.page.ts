@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -6,17 +6,18 @@ import {
   informationCircleOutline, mailOutline, pricetagOutline, starOutline,
 } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { isOrdinaryBusiness, isFlag, refusesOrderType } from '../logic/business-record';
-import { errorText } from '../logic/error-text';
-import { BusinessRecord } from '../models/business';
+import { isOrdinaryBusiness, refusesOrderType } from '../logic/business-record';
+import { isFlag } from '../logic/flags';
+import { BusinessRecord, OrderTypeCode } from '../models/business';
+import { CartDish } from '../models/cart';
 import { LanguageDictionary } from '../models/language';
 import { fullPreorderReset, PreorderDetails, shortPreorderReset } from '../models/preorder';
 import { ContactComponent } from '../contact/contact.component';
-import { NotificationComponent } from '../notification/notification.component';
 import { PreorderComponent } from '../preorder/preorder.component';
-import { ApiService } from '../services/api.service';
+import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
+import { FavouritesService } from '../services/favourites.service';
 import { BUSINESS_TABS } from './business-tabs';
 
 /** The open business: header, pre-order chip, the selected tab and the segment bar. */
@@ -27,25 +28,26 @@ import { BUSINESS_TABS } from './business-tabs';
   standalone: false,
 })
 export class BusinessPage {
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private opener = inject(BusinessOpenerService);
+  private favourites = inject(FavouritesService);
+  private modals = inject(ModalController);
+  private alerts = inject(AlertController);
+  private nav = inject(NavController);
+
   activeBusiness?: BusinessRecord;
   tabBar = 'category';
-  orderType: string;
+  orderType: OrderTypeCode;
   preorderDetails: PreorderDetails = shortPreorderReset();
-  CartDish: unknown[] = [];
+  CartDish: CartDish = [];
   readonly appType = environment.appType;
   readonly language: LanguageDictionary = environment.language;
   readonly tabs = BUSINESS_TABS;
   /** The body waits for the first showing, which picks the menu tab's value, so the tab is made only once. */
   entered = false;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private modals: ModalController,
-    private alerts: AlertController,
-    private nav: NavController,
-  ) {
+  constructor() {
     addIcons({
       'arrow-back': arrowBack, 'mail-outline': mailOutline, heart, 'heart-outline': heartOutline,
       'close-circle': closeCircle, 'home-outline': homeOutline, 'information-circle-outline': informationCircleOutline,
@@ -58,7 +60,7 @@ export class BusinessPage {
     this.activeBusiness = this.common.getService('activeBusiness');
     // Every opening of a business starts without a pre-order.
     this.common.set('preorderDetails', this.preorderDetails);
-    if (this.activeBusiness?.notification && this.appType) this.notificationDialog();
+    if (this.activeBusiness?.notification && this.appType) this.opener.showNotice(this.activeBusiness);
     const cart = this.common.get('cartDetails');
     if (Array.isArray(cart) && cart.length > 0 && cart[0]?.id !== this.activeBusiness?.id) {
       this.presentAlertConfirm(this);
@@ -123,33 +125,9 @@ export class BusinessPage {
     await alert.present();
   }
 
-  async notificationDialog(): Promise<void> {
-    const modal = await this.modals.create({
-      component: NotificationComponent,
-      componentProps: { value: this.activeBusiness?.notificationDetails },
-      cssClass: 'notification-dialog',
-      backdropDismiss: false,
-    });
-    await modal.present();
-  }
-
-  addToFav(business: BusinessRecord): void {
-    const user = this.common.get('userDetails');
-    if (user === '') {
-      this.common.presentAlert(this.language['WARNING'], this.language['LOGIN_FOR_FAV_BUSINESS'], this.language['BUTTON_OK']);
-      return;
-    }
-    this.common.present();
-    this.api.setAddToFav(user?.id, business.id).then(
-      (reply) => {
-        this.common.dismiss();
-        business.addtofav = reply?.status === true;
-      },
-      (err) => {
-        this.common.dismiss();
-        this.common.presentAlert(this.language['WARNING'], errorText(err), this.language['BUTTON_OK']);
-      },
-    );
+  async addToFav(business: BusinessRecord): Promise<void> {
+    const user = await this.favourites.signedInCustomer(this.language);
+    if (user) await this.favourites.toggle(user.id, business, this.language);
   }
 
   async contactUs(business: BusinessRecord): Promise<void> {
@@ -175,7 +153,7 @@ export class BusinessPage {
     if (data.preorder) {
       this.common.clearKeepingUser();
       this.common.set('preorderDetails', this.preorderDetails);
-      ['cartQuantity', 'catid-order', 'dish-order'].forEach((key) => this.common.deleteService(key));
+      (['cartQuantity', 'catid-order', 'dish-order'] as const).forEach((key) => this.common.deleteService(key));
       this.dataShare.isCartQuantity.next(true);
       this.dataShare.isChangeOrderTypeList.next(true);
     }
@@ -185,8 +163,8 @@ export class BusinessPage {
     this.preorderDetails = fullPreorderReset();
     this.common.clearKeepingUser();
     this.common.set('preorderDetails', this.preorderDetails);
-    ['cartQuantity', 'activeCategory', 'categoryDetails', 'catid-order', 'dish-order', 'menuDetails'].forEach((key) =>
-      this.common.deleteService(key),
+    (['cartQuantity', 'activeCategory', 'categoryDetails', 'catid-order', 'dish-order', 'menuDetails'] as const).forEach(
+      (key) => this.common.deleteService(key),
     );
     this.dataShare.isCartQuantity.next(true);
     this.dataShare.isChangeOrderTypeList.next(true);

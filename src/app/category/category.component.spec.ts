@@ -7,6 +7,8 @@ import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { CategoryComponent } from './category.component';
+import { BusinessRecord, OrderTypeCode } from '../models/business';
+import { CartDish } from '../models/cart';
 
 const MENU = { id: 101, name: 'Carta', days: [1], schedule: [], dishes: [10], menustatus: 1, pickup: '1', delivery: '1' };
 const CATEGORIES = () => [{ id: 1, name: 'Starters', is_img: 0, img: '', dishId: [10], subCat: [] }];
@@ -28,9 +30,9 @@ function setUp(options: { orderType?: string; cart?: unknown; menu?: unknown[]; 
   common.setService('activeBusiness', {
     id: '1201', name: 'Rivelle', address: 'Via del Pigneto 45', minimumfee: '25.00', minimumfeeback: '10.00', delivery: '2.50',
     location: '{"latitud":41.88,"longitud":12.52}', freedeliverystatus: '1', open: true,
-  });
-  common.set('orderType', options.orderType ?? '0');
-  if (options.cart) common.set('cartDetails', options.cart);
+  } as BusinessRecord);
+  common.set('orderType', (options.orderType ?? '0') as OrderTypeCode);
+  if (options.cart) common.set('cartDetails', options.cart as CartDish);
   if (options.replay?.cart) signals.isCartQuantity.next(true);
   if (options.replay?.change) signals.isChangeOrderTypeList.next(true);
   const fixture = TestBed.createComponent(CategoryComponent);
@@ -48,7 +50,7 @@ describe('CategoryComponent', () => {
     expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', '1', { preorder: false, preorderDate: '', preorderTime: '', preorderMenu: 0 });
     expect(api.getProductByCategory).toHaveBeenCalledWith([10], '1');
     const categories = common.getService('categoryDetails');
-    expect(categories[0].dish[0]).toMatchObject({ name: 'Bruschetta', dishstatus: 1 });
+    expect(categories![0].dish![0]).toMatchObject({ name: 'Bruschetta', dishstatus: 1 });
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.tile')).toHaveLength(1);
   });

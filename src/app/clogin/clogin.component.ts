@@ -1,10 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { lowerTyped } from '../logic/typed-text';
 import { LoginEntries } from '../models/user';
-import { registerAccountIcons } from '../login/account-icons';
+import { registerAccountIcons } from '../icons';
 import { CommonService } from '../services/common.service';
 import { LoginService } from '../services/login.service';
 
@@ -19,17 +19,17 @@ import { LoginService } from '../services/login.service';
   standalone: false,
 })
 export class CloginComponent {
+  private modalCtrl = inject(ModalController);
+  private loginService = inject(LoginService);
+  private common = inject(CommonService);
+  private router = inject(Router);
+
   @Input() value: unknown;
   login: LoginEntries = { email: '', pass: '' };
   hide = true;
   language = environment.language;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private loginService: LoginService,
-    private common: CommonService,
-    private router: Router,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 

@@ -1,21 +1,14 @@
-import { Component, HostListener, Input } from '@angular/core';
+import { Component, HostListener, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { errorText } from '../logic/error-text';
 import { isValidEmail, lowerEmail } from '../logic/text-rules';
 import { stripTyped } from '../logic/typed-text';
-import { BusinessRecord } from '../models/business';
+import { BusinessRecord, ContactForm } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
-
-export interface ContactForm {
-  name: string;
-  email: string;
-  message: string;
-}
 
 /** Write to the business: name, e-mail and message, checked in that order, then posted. */
 @Component({
@@ -25,15 +18,15 @@ export interface ContactForm {
   standalone: false,
 })
 export class ContactComponent {
+  private modalCtrl = inject(ModalController);
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+
   @Input() value!: BusinessRecord;
   contactDetails: ContactForm = { name: '', email: '', message: '' };
   readonly language: LanguageDictionary = environment.language;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private api: ApiService,
-    private common: CommonService,
-  ) {
+  constructor() {
     addIcons({ 'chevron-down': chevronDown });
   }
 
@@ -78,7 +71,7 @@ export class ContactComponent {
       },
       (err) => {
         this.common.dismiss();
-        this.common.presentAlert(this.language['WARNING'], errorText(err), this.language['BUTTON_OK']);
+        this.common.warn(this.language, err);
       },
     );
   }

@@ -1,8 +1,10 @@
+import { isLooseFlag } from '../logic/flags';
+
 /** What a favourite's card offers: opening and removal, removal only, or an empty cell. */
 export type FavCardKind = 'open' | 'disabled' | 'empty';
 
 export function favCardKind(status: unknown): FavCardKind {
-  if (status === '1' || status === 1) return 'open';
+  if (isLooseFlag(status)) return 'open';
   if (status === '0' || status === 0) return 'disabled';
   return 'empty';
 }

@@ -7,6 +7,8 @@ import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { FavPage } from './fav.page';
 import { FavPageModule } from './fav.module';
+import { CartDish } from '../models/cart';
+import { UserRecord } from '../models/user';
 
 const favourites = () => [
   { id: '71', slug: 'rivelle', name: 'Rivelle', address: 'Via Solferino 12', status: '1', is_img: '{"is_img":0}' },
@@ -127,21 +129,21 @@ describe('FavPage', () => {
 
   describe('opening', () => {
     it('clears the order state, keeps the user, and opens the business', async () => {
-      const anna = { id: '501', name: 'Anna' };
+      const anna = { id: '501', name: 'Anna' } as UserRecord;
       common.set('userId', '501');
       common.set('userDetails', anna);
-      for (const key of ['cartDetails', 'preorderDetails', 'Search', 'searchaddress', 'langID']) common.set(key, 'x');
+      for (const key of ['cartDetails', 'preorderDetails', 'Search', 'searchaddress', 'langID'] as const) common.set(key, 'x' as never);
       const { el } = await shown();
       (el.querySelector('.fav-card .text') as HTMLElement).click();
       await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/business'));
       expect(api.getBusinessId).toHaveBeenCalledWith('rivelle', '501');
       expect(common.getService('activeBusiness')).toMatchObject({ slug: 'rivelle', logo: LOGO_PLACEHOLDER });
       expect(common.get('userDetails')).toEqual(anna);
-      for (const key of ['cartDetails', 'preorderDetails', 'Search', 'searchaddress', 'langID']) expect(common.get(key)).toBe('');
+      for (const key of ['cartDetails', 'preorderDetails', 'Search', 'searchaddress', 'langID'] as const) expect(common.get(key)).toBe('');
     });
 
     it('a failed request leaves the store cleared and stays', async () => {
-      common.set('cartDetails', [{ id: '1201' }]);
+      common.set('cartDetails', [{ id: '1201' }] as CartDish);
       api.getBusinessId.mockRejectedValue({ status: 500 });
       const { page } = await shown();
       await page.openBusiness(page.filterData[0]);

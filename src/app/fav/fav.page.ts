@@ -1,14 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, location, locationOutline, trash } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { applyPictureRule } from '../logic/business-record';
+import { Id, StatusReply } from '../models/api';
 import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
-import { BusinessOpener } from '../services/business-opener.service';
+import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 import { favCardKind, filterByName } from './fav-cards';
 
 /** The signed-in customer's favourite businesses, loaded again at every showing. */
@@ -19,18 +21,19 @@ import { favCardKind, filterByName } from './fav-cards';
   standalone: false,
 })
 export class FavPage {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private opener = inject(BusinessOpenerService);
+  private customer = inject(CustomerService);
+  private alertCtrl = inject(AlertController);
+
   language: LanguageDictionary = environment.language;
-  userId: unknown = -1;
+  userId: Id = -1;
   favBusiness: BusinessRecord[] = [];
   filterData: BusinessRecord[] = [];
   readonly cardKind = favCardKind;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private opener: BusinessOpener,
-    private alertCtrl: AlertController,
-  ) {
+  constructor() {
     addIcons({ 'arrow-back': arrowBack, location, 'location-outline': locationOutline, trash });
     this.common.remove('orderType');
   }
@@ -40,8 +43,7 @@ export class FavPage {
   }
 
   async load(): Promise<void> {
-    const stored = this.common.get('userId');
-    if (stored !== '') this.userId = stored;
+    this.userId = this.customer.storedUserIdOr(this.userId);
     this.common.present();
     try {
       const reply = await this.api.getFavBusiness(this.userId);
@@ -79,7 +81,7 @@ export class FavPage {
 
   private async removeFavourite(item: BusinessRecord): Promise<void> {
     this.common.present();
-    let reply: any;
+    let reply: StatusReply | null;
     try {
       reply = await this.api.deleteFavBusiness(item.id);
     } catch {
@@ -88,10 +90,10 @@ export class FavPage {
     }
     this.common.dismiss();
     if (reply?.status === true) {
-      await this.common.presentToast(reply.message, this.language['TOAST_OK'], 'success');
+      await this.common.presentToast(reply.message ?? '', this.language['TOAST_OK'], 'success');
       await this.load();
     } else {
-      await this.common.presentAlert(this.language['WARNING'], reply?.message, this.language['BUTTON_OK']);
+      await this.common.warn(this.language, reply?.message);
     }
   }
 }

@@ -1,10 +1,9 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { forgotFailure, isEmptyBody, isRefusedByFalse, replyText } from '../logic/account-forms';
-import { errorText } from '../logic/error-text';
 import { lowerTyped } from '../logic/typed-text';
-import { registerAccountIcons } from '../login/account-icons';
+import { registerAccountIcons } from '../icons';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 
@@ -16,15 +15,15 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class ForgotComponent {
+  private modalCtrl = inject(ModalController);
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+
   @Input() value: unknown;
   forgotemail = '';
   language = environment.language;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private api: ApiService,
-    private common: CommonService,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 
@@ -34,26 +33,22 @@ export class ForgotComponent {
 
   async forgotPassword(): Promise<void> {
     const failure = forgotFailure(this.forgotemail);
-    if (failure) return this.warn(this.language[failure]);
+    if (failure) return this.common.warn(this.language, this.language[failure]);
     this.common.present();
     let reply: unknown;
     try {
       reply = await this.api.getforgot(this.forgotemail);
     } catch (err) {
       this.common.dismiss();
-      return this.warn(errorText(err));
+      return this.common.warn(this.language, err);
     }
     this.common.dismiss();
     if (isEmptyBody(reply)) return;
-    if (isRefusedByFalse(reply)) return this.warn(replyText(reply));
+    if (isRefusedByFalse(reply)) return this.common.warn(this.language, replyText(reply));
     this.modalCtrl.dismiss({ status: true, message: replyText(reply) });
   }
 
   dismissForgot(): void {
     this.modalCtrl.dismiss();
-  }
-
-  private warn(message: string): void {
-    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
   }
 }

@@ -1,13 +1,14 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { Id } from '../models/api';
 import { LanguageDictionary } from '../models/language';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 import { DataShareService } from '../services/data-share.service';
 import { LanguageService } from '../services/language.service';
-import { SignupComponent } from '../signup/signup.component';
+import { LoginService } from '../services/login.service';
 
 /** The home screen: the landing card of the build's business, or the address search of the multi-business build. */
 @Component({
@@ -17,27 +18,27 @@ import { SignupComponent } from '../signup/signup.component';
   standalone: false,
 })
 export class HomePage implements OnDestroy {
-  userId: unknown = -1;
-  userDetails: unknown = [];
+  private common = inject(CommonService);
+  private customer = inject(CustomerService);
+  private dataShare = inject(DataShareService);
+  private languages = inject(LanguageService);
+  private loginService = inject(LoginService);
+  private router = inject(Router);
+
+  userId: Id = -1;
   readonly appType = environment.appType;
   language: LanguageDictionary | undefined = environment.language;
   private loginWatch: Subscription;
 
-  constructor(
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private languages: LanguageService,
-    private router: Router,
-    private modals: ModalController,
-  ) {
+  constructor() {
     if (this.languages.isEmpty()) {
       this.languages.load().then(
         (language) => (this.language = language),
-        (err) => this.common.presentAlert(this.text('WARNING'), JSON.stringify(err), this.text('BUTTON_OK')),
+        (err) => this.common.warn(this.language ?? {}, err, 'json'),
       );
     }
     // Runs at once with the replayed value and at every later sign-in; the store says who is signed in.
-    this.loginWatch = this.dataShare.isUserLoggedIn.subscribe(() => this.readUser());
+    this.loginWatch = this.dataShare.isUserLoggedIn.subscribe(() => this.readUserId());
     this.readUserId();
   }
 
@@ -54,36 +55,21 @@ export class HomePage implements OnDestroy {
     return this.language ? (this.language[key] ?? '') : fallback;
   }
 
-  text(key: string): string {
-    return this.language?.[key] ?? '';
-  }
-
   logIn(): void {
     this.router.navigate(['/login', { item: true }]);
   }
 
   /** After a sign-up (the new user already stored) the links give way to the signed-in state. */
-  async signUp(): Promise<void> {
-    const modal = await this.modals.create({ component: SignupComponent, componentProps: { value: '' } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (!data) return;
-    this.common.presentToast(this.text('LOGIN_SUCCESSFULLY'), this.text('TOAST_OK'), 'success');
-    this.dataShare.isUserLoggedIn.next(true);
+  signUp(): Promise<void> {
+    return this.loginService.signUp(this.language ?? {}, this, () => undefined);
   }
 
   businessSignUp(): void {
     this.router.navigate(['/register']);
   }
 
-  private readUser(): void {
-    const user = this.common.get('userDetails');
-    this.userDetails = user !== '' && user !== null ? user : [];
-    this.readUserId();
-  }
-
+  /** An empty store leaves the id as it was: it never goes back to -1 while the screen lives. */
   private readUserId(): void {
-    const id = this.common.get('userId');
-    if (id !== '' && id !== null && id !== undefined) this.userId = id;
+    this.userId = this.customer.storedUserIdOr(this.userId);
   }
 }

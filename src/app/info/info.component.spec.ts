@@ -4,6 +4,7 @@ import { commonServiceStubs } from '../../testing/stubs';
 import { CommonService } from '../services/common.service';
 import { InfoComponent } from './info.component';
 import { InfoModule } from './info.module';
+import { BusinessRecord } from '../models/business';
 
 const hours = (a: string, b: string, c = '00:00', d = '00:00') => {
   const t = (x: string) => ({ hour: x.slice(0, 2), minute: x.slice(3) });
@@ -14,7 +15,7 @@ describe('InfoComponent', () => {
   function render(business: Record<string, unknown>) {
     const stubs = commonServiceStubs();
     TestBed.configureTestingModule({ imports: [IonicModule, InfoModule], providers: stubs.providers });
-    TestBed.inject(CommonService).setService('activeBusiness', business);
+    TestBed.inject(CommonService).setService('activeBusiness', business as BusinessRecord);
     const fixture = TestBed.createComponent(InfoComponent);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;

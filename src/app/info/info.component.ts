@@ -1,7 +1,7 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { DayHoursFields, openingHourRows, rangeText } from '../logic/opening-hours';
-import { BusinessRecord } from '../models/business';
+import { openingHourRows, rangeText } from '../logic/opening-hours';
+import { BusinessRecord, DayHours } from '../models/business';
 import { CommonService } from '../services/common.service';
 
 /** About text, address, phone and the week's opening hours of the open business. */
@@ -12,13 +12,13 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class InfoComponent implements OnInit {
+  private common = inject(CommonService);
+
   language = environment.language;
   activeBusiness?: BusinessRecord;
-  businessDaysObject?: Record<string, DayHoursFields>;
-  businessDays: DayHoursFields[] = [];
+  businessDaysObject?: Record<string, DayHours>;
+  businessDays: DayHours[] = [];
   readonly rangeText = rangeText;
-
-  constructor(private common: CommonService) {}
 
   ngOnInit(): void {
     this.activeBusiness = this.common.getService('activeBusiness');

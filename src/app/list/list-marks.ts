@@ -1,3 +1,5 @@
+import { isLooseFlag } from '../logic/flags';
+
 /** The fields of a search result that the list's card reads for its badge, marks and heart. */
 export interface ListMarkFields {
   open?: unknown;
@@ -15,7 +17,7 @@ const MARKS = [
 
 /** Dictionary keys of the marks a card shows, in card order; the server sends 1 as a number or a text. */
 export function listMarks(business: ListMarkFields): string[] {
-  return MARKS.filter(([field]) => isOne(business[field])).map(([, key]) => key);
+  return MARKS.filter(([field]) => isLooseFlag(business[field])).map(([, key]) => key);
 }
 
 /** Dictionary key of the badge: only the value true counts as open. */
@@ -28,8 +30,4 @@ export function heartIcon(business: ListMarkFields): 'heart' | 'heart-outline' |
   if (business.addtofav === true) return 'heart';
   if (business.addtofav === false) return 'heart-outline';
   return null;
-}
-
-function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
 }

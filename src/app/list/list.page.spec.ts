@@ -8,13 +8,15 @@ import { environment } from '../../environments/environment';
 import { LOGO_PLACEHOLDER } from '../models/business';
 import { ListPage } from './list.page';
 import { ListPageModule } from './list.module';
+import { CartDish } from '../models/cart';
+import { UserRecord } from '../models/user';
 
 const picture = JSON.stringify({ is_img: 1, data: { secure_url: '/media/green-bowl-logo.png' } });
 const found = () => [
   { id: '1203', slug: 'green-bowl', name: 'Green Bowl', address: 'Via Tortona 3', open: true, is_img: picture, addtofav: true },
   { id: '1201', slug: 'rivelle', name: 'Rivelle', address: 'Via Solferino 12', open: false, is_img: 'not json' },
 ];
-const anna = { id: '501', name: 'Anna' };
+const anna = { id: '501', name: 'Anna' } as UserRecord;
 
 describe('ListPage', () => {
   let stubs: ReturnType<typeof commonServiceStubs>;
@@ -66,7 +68,7 @@ describe('ListPage', () => {
   });
 
   it.each([
-    ['nobody signed in', '', -1],
+    ['nobody signed in', '' as const, -1],
     ['a signed-in user', anna, '501'],
   ])('opening a business with %s stores the reply and opens the business page', async (_who, user, uid) => {
     common.set('userDetails', user);
@@ -108,7 +110,7 @@ describe('ListPage', () => {
       await fixture.whenStable();
       expect(api.setAddToFav).toHaveBeenCalledWith('501', business.id);
       expect(business.addtofav).toBe(after);
-      expect(common.getService('searchbusiness')[index].addtofav).toBe(after);
+      expect(common.getService('searchbusiness')![index].addtofav).toBe(after);
       fixture.detectChanges();
       const icon = el.querySelectorAll('.fav-button')[index].querySelector('ion-icon')!;
       expect((icon as any).name).toBe(after ? 'heart' : 'heart-outline');
@@ -130,7 +132,7 @@ describe('ListPage', () => {
   });
 
   describe('going back to the cart\'s business', () => {
-    const cart = [{ id: '1201', details: { slug: 'rivelle' }, dish: [] }];
+    const cart = [{ id: '1201', details: { slug: 'rivelle' }, dish: [] }] as unknown as CartDish;
 
     it('ignores a request sent before the list was opened', async () => {
       common.set('cartDetails', cart);
@@ -147,12 +149,12 @@ describe('ListPage', () => {
       signals.isPrevBusiness.next(true);
       await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/business'));
       expect(api.getBusinessId).toHaveBeenCalledWith('rivelle', '501');
-      expect(common.getService('activeBusiness').slug).toBe('rivelle');
+      expect(common.getService('activeBusiness')!.slug).toBe('rivelle');
     });
 
     it.each([['an empty cart', []], ['no cart', ''], ['an entry without details', [{ id: '1201' }]]])(
       'does nothing with %s', async (_case, stored) => {
-        common.set('cartDetails', stored);
+        common.set('cartDetails', stored as CartDish | '');
         create();
         signals.isPrevBusiness.next(true);
         await Promise.resolve();

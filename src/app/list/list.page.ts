@@ -1,18 +1,18 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, restaurant, star } from 'ionicons/icons';
 import { skip, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { errorText } from '../logic/error-text';
-import { signedInUserId } from '../logic/signed-in-user';
 import { applyPictureRule } from '../logic/business-record';
 import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
-import { ApiService } from '../services/api.service';
-import { BusinessOpener } from '../services/business-opener.service';
+import { Id } from '../models/api';
+import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 import { DataShareService } from '../services/data-share.service';
+import { FavouritesService } from '../services/favourites.service';
 import { heartIcon, listMarks, openBadge } from './list-marks';
 
 /** The businesses of the last address search, two cards to a row. */
@@ -23,6 +23,13 @@ import { heartIcon, listMarks, openBadge } from './list-marks';
   standalone: false,
 })
 export class ListPage implements OnInit, OnDestroy {
+  private common = inject(CommonService);
+  private customer = inject(CustomerService);
+  private dataShare = inject(DataShareService);
+  private favourites = inject(FavouritesService);
+  private opener = inject(BusinessOpenerService);
+  private alertCtrl = inject(AlertController);
+
   language: LanguageDictionary = {};
   allBusiness: BusinessRecord[] = [];
   readonly marks = listMarks;
@@ -30,13 +37,7 @@ export class ListPage implements OnInit, OnDestroy {
   readonly heart = heartIcon;
   private prevBusinessWatch?: Subscription;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private opener: BusinessOpener,
-    private alertCtrl: AlertController,
-  ) {
+  constructor() {
     addIcons({ heart, 'heart-outline': heartOutline, restaurant, star });
   }
 
@@ -58,16 +59,13 @@ export class ListPage implements OnInit, OnDestroy {
     this.prevBusinessWatch?.unsubscribe();
   }
 
-  openBusiness(business: BusinessRecord): Promise<void> {
-    return this.opener.open(business.slug, signedInUserId(this.common.get('userDetails')));
+  async openBusiness(business: BusinessRecord): Promise<void> {
+    await this.opener.open(business.slug, this.customer.userId());
   }
 
   async addToFav(business: BusinessRecord): Promise<void> {
-    const user = this.common.get('userDetails');
-    if (!user) {
-      await this.common.presentAlert(this.language['WARNING'], this.language['LOGIN_FOR_FAV_BUSINESS'], this.language['BUTTON_OK']);
-      return;
-    }
+    const user = await this.favourites.signedInCustomer(this.language);
+    if (!user) return;
     const question = business.addtofav === true ? 'ARE_YOU_SURE_WANT_TO_DELETE' : 'ARE_YOU_SURE_WANT_TO_FAVOURITE';
     const alert = await this.alertCtrl.create({
       header: this.language['WARNING'],
@@ -80,17 +78,9 @@ export class ListPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  /** The server switches the favourite and answers with the new state. */
-  async addToFavourite(uid: unknown, business: BusinessRecord): Promise<void> {
-    this.common.present();
-    try {
-      const reply = await this.api.setAddToFav(uid, business.id);
-      this.common.dismiss();
-      business.addtofav = reply?.status === true;
-    } catch (err) {
-      this.common.dismiss();
-      await this.common.presentAlert(this.language['WARNING'], errorText(err), this.language['BUTTON_OK']);
-    }
+  /** After the customer agreed. */
+  addToFavourite(uid: Id, business: BusinessRecord): Promise<void> {
+    return this.favourites.toggle(uid, business, this.language);
   }
 
   /** The business page sends this when the customer keeps a cart of another business and comes back here. */
@@ -98,7 +88,8 @@ export class ListPage implements OnInit, OnDestroy {
     const cart = this.common.get('cartDetails');
     const slug = Array.isArray(cart) ? cart[0]?.details?.slug : undefined;
     // An emptied cart has no business to go back to; the customer stays on the list.
-    if (!slug) return;
-    void this.opener.open(slug, this.common.get('userId'));
+    if (typeof slug !== 'string' || slug === '') return;
+    // This one request sends the stored id unchanged: the empty text while nobody is signed in.
+    void this.opener.open(slug, this.customer.storedUserId());
   }
 }

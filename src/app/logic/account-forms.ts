@@ -1,4 +1,4 @@
-import { LoginEntries, OwnerEntries, SignUpEntries } from '../models/user';
+import { LoginEntries, OwnerEntries, ProfileEntries, SignUpEntries, UserRecord } from '../models/user';
 import { firstFailure, isEmpty } from './form-checks';
 import { isValidEmail } from './text-rules';
 
@@ -31,13 +31,6 @@ export function forgotFailure(email: string): string | null {
   ]);
 }
 
-export interface ProfileEntries {
-  name: unknown;
-  last_name: unknown;
-  address: unknown;
-  cel: unknown;
-}
-
 export function profileFailure(p: ProfileEntries): string | null {
   return firstFailure([
     [isEmpty(p.name), 'ENTER_FIRST_NAME'],
@@ -63,10 +56,10 @@ export function ownerFailure(r: OwnerEntries, placePicked: boolean): string | nu
 }
 
 /** An empty text or an empty body carries no answer at all. */
-export const isNoReply = (reply: unknown): boolean => reply === '' || isEmptyBody(reply);
+export const isNoReply = (reply: unknown): reply is '' | null | undefined => reply === '' || isEmptyBody(reply);
 
 /** Only an empty body: the sign-up and the reset request read an empty text as an answer. */
-export const isEmptyBody = (reply: unknown): boolean => reply === null || reply === undefined;
+export const isEmptyBody = (reply: unknown): reply is null | undefined => reply === null || reply === undefined;
 
 const status = (reply: unknown): unknown => (reply as { status?: unknown } | null | undefined)?.status;
 
@@ -74,14 +67,14 @@ const status = (reply: unknown): unknown => (reply as { status?: unknown } | nul
 export const isSignedIn = (reply: unknown): boolean => status(reply) === true;
 
 /** A record that names a customer by id: what a sign-up's `result` and a profile update's reply must be. */
-export function isUserRecord(value: unknown): boolean {
+export function isUserRecord(value: unknown): value is UserRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const id = (value as { id?: unknown }).id;
   return (typeof id === 'string' && id !== '') || typeof id === 'number';
 }
 
 /** A true status alone is not enough: without the new customer there is nobody to sign in. */
-export const isSignUpAccepted = (reply: unknown): boolean =>
+export const isSignUpAccepted = (reply: unknown): reply is { result: UserRecord } =>
   !!status(reply) && isUserRecord((reply as { result?: unknown }).result);
 
 /** The reset request and the owner registration are refused only by the value false. */

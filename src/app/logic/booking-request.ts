@@ -1,3 +1,4 @@
+import { Id } from '../models/api';
 import { BookingRequest, PlaceBookingPayload } from '../models/booking';
 
 /** The request with its fields in their fixed order, whatever order the form filled them in. */
@@ -31,7 +32,7 @@ export function placeBookingPayload(
 }
 
 /** A reply counts as a new booking only when it carries an id: a positive number or a non-blank text. */
-export function isBookingId(reply: unknown): boolean {
+export function isBookingId(reply: unknown): reply is Id {
   if (typeof reply === 'number') return Number.isFinite(reply) && reply > 0;
   if (typeof reply === 'string') return !['', '0'].includes(reply.trim());
   return false;

@@ -1,26 +1,9 @@
-import { CalendarDay, dayNumber, sameDay } from './calendar-day';
-import { ClockTimeFields } from './opening-hours';
-
-/** A reading of the business's wall clock (its date and time of day, seconds dropped). */
-export interface ZoneNow extends CalendarDay {
-  hour: number;
-  minute: number;
-}
-
-interface BookingDayFields {
-  opens: ClockTimeFields;
-  closes: ClockTimeFields;
-}
+import { DayHours } from '../models/business';
+import { CalendarDay, WallTime } from '../models/time';
+import { dayNumber, sameDay } from './calendar-day';
+import { clockText, minutesOf } from './clock-time';
 
 const MINUTES_PER_DAY = 24 * 60;
-
-function minutesOf(t: ClockTimeFields | undefined): number {
-  return Number(t?.hour) * 60 + Number(t?.minute);
-}
-
-function clockText(minutes: number): string {
-  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-}
 
 /**
  * The times offered on a day: the opening time and every step after it up to the closing time. Today, once the
@@ -29,9 +12,9 @@ function clockText(minutes: number): string {
  */
 export function bookingTimes(
   day: CalendarDay,
-  sdays: Record<string, BookingDayFields> | undefined,
+  sdays: Record<string, Pick<DayHours, 'opens' | 'closes'>> | undefined,
   interval: number | string,
-  now: ZoneNow,
+  now: WallTime,
 ): string[] {
   const hours = sdays?.[String(dayNumber(day))];
   const step = Number(interval);

@@ -1,6 +1,6 @@
 import { BANNER_PLACEHOLDER, BusinessRecord, LOGO_PLACEHOLDER } from '../models/business';
 import {
-  applyDeliveryTerms, applyPickupTerms, applyPictureRule, isFlag, isOrdinaryBusiness, isPickupOnly,
+  applyDeliveryTerms, applyPickupTerms, applyPictureRule, isOrdinaryBusiness, isPickupOnly,
   refusesOrderType,
 } from './business-record';
 
@@ -52,10 +52,6 @@ describe('order types of a business', () => {
     'laundrystatus %j is ordinary: %s', (status, ordinary) =>
       expect(isOrdinaryBusiness(business({ laundrystatus: status as never }))).toBe(ordinary),
   );
-
-  it('flags are the text "1" only', () => {
-    expect([isFlag('1'), isFlag(1), isFlag('0'), isFlag(true)]).toEqual([true, false, false, false]);
-  });
 });
 
 describe('order-type terms', () => {

@@ -1,17 +1,8 @@
 import {
   BANNER_PLACEHOLDER, BusinessLocation, BusinessRecord, DeliveryTerms, ImageRef, LOGO_PLACEHOLDER, OrderAddress,
 } from '../models/business';
+import { isFlag } from './flags';
 import { parseJsonText } from './json-text';
-
-/** A flag of the business record: yes only for the text "1". */
-export function isFlag(value: unknown): boolean {
-  return value === '1';
-}
-
-/** A flag that readers also accept as the number 1 (`laundrystatus`, `productsharestatus`). */
-export function isLooseFlag(value: unknown): boolean {
-  return value === '1' || value === 1;
-}
 
 /** The address of a picture reference, when it says (with the number 1) that it has one. */
 function pictureOf(field: unknown, placeholder: string): string {

@@ -1,15 +1,9 @@
-/** A day of the calendar, without a time or a zone. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+import { CalendarDay } from '../models/time';
+import { twoDigits } from './clock-time';
 
 /** "DD-MM-YYYY", the day format of the date picker and of the booking request. */
 export function dayText(d: CalendarDay): string {
-  return `${pad2(d.day)}-${pad2(d.month)}-${d.year}`;
+  return `${twoDigits(d.day)}-${twoDigits(d.month)}-${d.year}`;
 }
 
 /** Reads "DD-MM-YYYY"; anything else, or a day that does not exist, gives undefined. */

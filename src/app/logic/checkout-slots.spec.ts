@@ -1,18 +1,18 @@
 import { DayHours, DaySchedule, TimeRange, WeekSchedule } from '../models/business';
 import { MenuRecord } from '../models/menu';
-import { CalendarDay } from './calendar-day';
+import { CalendarDay } from '../models/time';
 import {
   checkoutPreorderSlots, earliestDelivery, findPreorderMenu, laundryDeliverySlots, laundryPickerRange,
   laundryPickupSlots, orderDateText, parseTime, preorderPickerRange, storedTimeStands, usesMenuSchedule,
   weekScheduleSlots,
 } from './checkout-slots';
-import { WallReading } from './preorder-slots';
+import { WallTime } from '../models/time';
 
 const t = (hm: string) => ({ hour: hm.slice(0, 2), minute: hm.slice(3, 5) });
 const range = (opens: string, closes: string): TimeRange => ({ opens: t(opens), closes: t(closes) });
 const day = (d: number, month = 3, year = 2024): CalendarDay => ({ year, month, day: d });
 /** A reading of the business's wall clock on a day of March 2024 (the 8th is a Friday). */
-const at = (d: number, hm: string, month = 3): WallReading => ({ ...day(d, month), hour: Number(hm.slice(0, 2)), minute: Number(hm.slice(3)) });
+const at = (d: number, hm: string, month = 3): WallTime => ({ ...day(d, month), hour: Number(hm.slice(0, 2)), minute: Number(hm.slice(3)) });
 
 const every = (step: number, from: string, to: string): string[] => {
   const toMin = (s: string) => Number(s.slice(0, 2)) * 60 + Number(s.slice(3));
@@ -34,7 +34,7 @@ describe('pre-order slots from the week schedule', () => {
   const both = [...every(15, '10:00', '13:45'), ...every(15, '18:00', '21:45')];
   const MON = 11;
 
-  it.each<[string, WallReading, CalendarDay, string[]]>([
+  it.each<[string, WallTime, CalendarDay, string[]]>([
     ['another date: both periods from their opening', at(MON, '12:00'), day(12), both],
     ['today before opening (09:52 rounds to 09:45)', at(MON, '09:52'), day(MON), both],
     ['today mid-period (11:08 rounds to 11:15)', at(MON, '11:08'), day(MON), [...every(15, '11:30', '13:45'), ...every(15, '18:00', '21:45')]],
@@ -58,7 +58,7 @@ describe('pre-order slots from the week schedule', () => {
     ])('%s', (_case, hm, chosen, slots) => expect(weekScheduleSlots(lateWeek, chosen, at(MON, hm))).toEqual(slots));
   });
 
-  it.each<[string, WallReading]>([
+  it.each<[string, WallTime]>([
     ['today', at(12, '08:00')],
     ['another date', at(11, '08:00')],
   ])('an unused 00:00-00:00 period yields nothing, %s', (_case, now) => {
@@ -76,7 +76,7 @@ describe('pre-order slots of a menu', () => {
   const preorder = (preorderMenu: string | number) => ({ preorderMenu, preorderMenuSchedule: menuSchedule });
   const weekOnMonday = week({ '1': hours(['08:00', '09:00'], ['00:00', '00:00']) });
 
-  it.each<[string, string | number, WallReading, CalendarDay, string[]]>([
+  it.each<[string, string | number, WallTime, CalendarDay, string[]]>([
     ['another date: one step after the opening', 3, at(4, '09:00'), day(11), every(15, '12:15', '14:45')],
     ['today 12:40 rounds to 12:45', '3', at(11, '12:40'), day(11), every(15, '13:00', '14:45')],
     ['a day without an entry', 3, at(4, '09:00'), day(12), []],
@@ -133,7 +133,7 @@ describe('laundry slots', () => {
   const weekend = [6, 7].map((id) => ({ id, status: false, times: [range('09:00', '18:00')] }));
   const laundry: DaySchedule[] = [...workdays, ...weekend];
 
-  it.each<[string, string | number | undefined, WallReading, CalendarDay, string[]]>([
+  it.each<[string, string | number | undefined, WallTime, CalendarDay, string[]]>([
     ['another date: one step after the opening', 30, at(4, '08:00'), day(8), every(30, '09:30', '17:30')],
     ['today 11:20 rounds to 11:15, off the opening grid', '30', at(8, '11:20'), day(8), every(30, '11:45', '17:15')],
     ['seven days ahead is not today', 30, at(8, '11:20'), day(15), every(30, '09:30', '17:30')],
@@ -145,7 +145,7 @@ describe('laundry slots', () => {
   });
 
   describe('earliest delivery', () => {
-    it.each<[string, CalendarDay, DaySchedule[], WallReading]>([
+    it.each<[string, CalendarDay, DaySchedule[], WallTime]>([
       // Sunday 10:00; Saturday and Sunday are closed, so it moves on to Tuesday.
       ['a Friday pickup over a closed weekend', day(8), laundry, at(12, '10:00')],
       ['a Saturday pickup, closed on Sundays', day(9), [...workdays, { id: 7, status: false, times: [] }], at(12, '10:00')],

@@ -1,8 +1,9 @@
 import type { DaySchedule, TimeRange, WeekSchedule } from '../models/business';
 import type { MenuRecord } from '../models/menu';
 import type { PreorderDetails } from '../models/preorder';
-import { addDays, CalendarDay, dayBefore, dayNumber, parseDayText, sameDay, shortDateText } from './calendar-day';
-import { daySchedule, menuDays, nearestQuarter, periodSlots, preorderSlots, WallReading } from './preorder-slots';
+import { addDays, dayBefore, dayNumber, parseDayText, sameDay, shortDateText } from './calendar-day';
+import { daySchedule, menuDays, nearestQuarter, periodSlots, preorderSlots } from './preorder-slots';
+import type { CalendarDay, WallTime } from '../models/time';
 
 // Every rule here works on readings of the business's wall clock, taken by the caller and passed in.
 
@@ -41,7 +42,7 @@ export function parseTime(text: string | number | null | undefined): number | un
  * Whether a stored pre-order's time still stands when the checkout opens: on the business's today only when it
  * is at least 10 minutes ahead of now. A time on a day already behind today has passed as well.
  */
-export function storedTimeStands(preorder: Pick<PreorderDetails, 'preorderDate' | 'preorderTime'>, now: WallReading): boolean {
+export function storedTimeStands(preorder: Pick<PreorderDetails, 'preorderDate' | 'preorderTime'>, now: WallTime): boolean {
   if (!preorder.preorderTime) return false;
   const day = parseDayText(preorder.preorderDate);
   const today = calendarDay(now);
@@ -71,7 +72,7 @@ export function findPreorderMenu(
 }
 
 /** The week schedule's two periods of a day, 15 minutes apart; on a later day they start at the opening. */
-export function weekScheduleSlots(schedule: WeekSchedule | null | undefined, chosen: CalendarDay, now: WallReading): string[] {
+export function weekScheduleSlots(schedule: WeekSchedule | null | undefined, chosen: CalendarDay, now: WallTime): string[] {
   const hours = schedule?.sdays?.[String(dayNumber(chosen))];
   if (!hours) return [];
   const periods: TimeRange[] = [
@@ -89,7 +90,7 @@ export function checkoutPreorderSlots(
   preorder: Pick<PreorderDetails, 'preorderMenu' | 'preorderMenuSchedule'> | null | undefined,
   schedule: WeekSchedule | null | undefined,
   chosen: CalendarDay,
-  now: WallReading,
+  now: WallTime,
 ): string[] {
   if (!usesMenuSchedule(preorder?.preorderMenu)) return weekScheduleSlots(schedule, chosen, now);
   const entry = daySchedule(preorder?.preorderMenuSchedule, dayNumber(chosen));
@@ -131,13 +132,13 @@ export function laundryPickupSlots(
   schedule: DaySchedule[] | null | undefined,
   slottime: string | number | null | undefined,
   chosen: CalendarDay,
-  now: WallReading,
+  now: WallTime,
 ): string[] {
   const step = Number(slottime);
   return periodSlots(daySchedule(schedule ?? undefined, dayNumber(chosen))?.times, chosen, nearestQuarter(now), step, step);
 }
 
-function addMinutes(at: WallReading, minutes: number): WallReading {
+function addMinutes(at: WallTime, minutes: number): WallTime {
   const total = at.hour * 60 + at.minute + minutes;
   const days = Math.floor(total / DAY_MINUTES);
   const rest = total - days * DAY_MINUTES;
@@ -154,7 +155,7 @@ export function earliestDelivery(
   pickupTime: string,
   collectiontime: string | number | null | undefined,
   schedule: DaySchedule[] | null | undefined,
-): WallReading | undefined {
+): WallTime | undefined {
   const time = parseTime(pickupTime);
   const hours = Number(collectiontime);
   if (time === undefined || !Number.isFinite(hours)) return undefined;
@@ -179,7 +180,7 @@ export function laundryDeliverySlots(
   schedule: DaySchedule[] | null | undefined,
   slottime: string | number | null | undefined,
   chosen: CalendarDay,
-  earliest: WallReading,
+  earliest: WallTime,
 ): string[] {
   const step = Number(slottime);
   return periodSlots(daySchedule(schedule ?? undefined, dayNumber(chosen))?.times, chosen, nearestQuarter(earliest), step, step);

@@ -1,3 +1,5 @@
+import { BookingEntries } from '../models/booking';
+import { ReviewEntries } from '../models/review';
 import { isValidEmail } from './text-rules';
 
 /** A check that fails shows its text key; the checks of a form run in order and the first failure wins. */
@@ -7,16 +9,6 @@ export const isEmpty = (value: unknown): boolean => value === '' || value === nu
 
 export function firstFailure(checks: readonly Check[]): string | null {
   return checks.find(([failed]) => failed)?.[1] ?? null;
-}
-
-export interface ReviewEntries {
-  Quality: number | '';
-  Punctuality: number | '';
-  Service: number | '';
-  Packing: number | '';
-  username: string;
-  useremail: string;
-  usercomments: string;
 }
 
 /** Ratings first, then name and e-mail, the comment last. */
@@ -31,15 +23,6 @@ export function reviewFailure(r: ReviewEntries): string | null {
     [!isValidEmail(r.useremail), 'ENTER_VALID_EMAIL_ADDRESS'],
     [isEmpty(r.usercomments), 'ENETER_COMMENTS'],
   ]);
-}
-
-export interface BookingEntries {
-  bookingDate: string;
-  bookTime: string;
-  name: string;
-  email: string;
-  cel: string | number;
-  person: string;
 }
 
 /** Day and time first, then the guest's details, the persons last. */

@@ -1,25 +1,10 @@
+import { ClockTime, DayHours } from '../models/business';
 import { dayName } from './day-names';
-
-/** The shape of the schedule fields this module reads; the business record holds more. */
-export interface ClockTimeFields {
-  hour: string;
-  minute: string;
-}
-
-export interface DayHoursFields {
-  opens: ClockTimeFields;
-  closes: ClockTimeFields;
-  opens2: ClockTimeFields;
-  closes2: ClockTimeFields;
-  time1?: boolean;
-  time2?: boolean;
-  dayname?: string;
-}
 
 const UNUSED_RANGE = '\u00a0\u00a0--:--';
 
 /** A range from 00:00 to 00:00 is how the server marks a range that is not used that day. */
-function rangeInUse(opens: ClockTimeFields | undefined, closes: ClockTimeFields | undefined): boolean {
+function rangeInUse(opens: ClockTime | undefined, closes: ClockTime | undefined): boolean {
   return ![opens?.hour, opens?.minute, closes?.hour, closes?.minute].every((part) => part === '00');
 }
 
@@ -27,7 +12,7 @@ function rangeInUse(opens: ClockTimeFields | undefined, closes: ClockTimeFields 
  * The week's rows, Monday first whatever order the server listed the days in. The flags and the day name are
  * written into the entries themselves, so later readers of the same record see them too.
  */
-export function openingHourRows<T extends DayHoursFields>(sdays: Record<string, T> | undefined | null): T[] {
+export function openingHourRows<T extends DayHours>(sdays: Record<string, T> | undefined | null): T[] {
   if (!sdays) return [];
   return Object.keys(sdays)
     .sort((a, b) => Number(a) - Number(b))
@@ -41,6 +26,6 @@ export function openingHourRows<T extends DayHoursFields>(sdays: Record<string, 
 }
 
 /** One time cell of a row: "12:00 - 14:30", or the unused-range mark. */
-export function rangeText(opens: ClockTimeFields, closes: ClockTimeFields, inUse: boolean | undefined): string {
+export function rangeText(opens: ClockTime, closes: ClockTime, inUse: boolean | undefined): string {
   return inUse ? `${opens.hour}:${opens.minute} - ${closes.hour}:${closes.minute}` : UNUSED_RANGE;
 }

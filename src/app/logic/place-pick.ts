@@ -1,4 +1,4 @@
-import { OwnerEntries, OwnerPick, UserLocation } from '../models/user';
+import { OwnerEntries, OwnerPick, OwnerRegistration, UserLocation } from '../models/user';
 import { PickedPlace } from '../platform/maps/place';
 
 /**
@@ -39,7 +39,7 @@ export function pickForOwner(pick: OwnerPick, place: PickedPlace): OwnerPick | n
 }
 
 /** The registration as `setBusinessOwner` sends it; values no pick has set drop out of the JSON texts. */
-export function ownerRegistration(form: OwnerEntries, pick: OwnerPick) {
+export function ownerRegistration(form: OwnerEntries, pick: OwnerPick): OwnerRegistration {
   return {
     firstname: form.first_name,
     lastname: form.last_name,

@@ -1,6 +1,6 @@
 import { TimeRange } from '../models/business';
 import { wallTimeIn } from '../platform/clock/wall-time';
-import { CalendarDay } from './calendar-day';
+import { CalendarDay } from '../models/time';
 import { daySchedule, englishDateText, menuDays, nearestQuarter, preorderSlots } from './preorder-slots';
 
 const t = (hm: string) => ({ hour: hm.slice(0, 2), minute: hm.slice(3, 5) });

@@ -1,11 +1,7 @@
-import { ClockTime, DaySchedule, TimeRange } from '../models/business';
-import { addDays, CalendarDay, dayBefore, dayNumber, sameDay } from './calendar-day';
-
-/** A reading of the business's wall clock, seconds dropped. */
-export interface WallReading extends CalendarDay {
-  hour: number;
-  minute: number;
-}
+import { DaySchedule, TimeRange } from '../models/business';
+import { CalendarDay, WallTime } from '../models/time';
+import { addDays, dayBefore, dayNumber, sameDay } from './calendar-day';
+import { clockText, minutesOf, twoDigits } from './clock-time';
 
 /** The reference of a slot rule after rounding: its calendar day and its minutes since that day's midnight. */
 export interface SlotReference {
@@ -18,15 +14,12 @@ const DAY_MINUTES = 24 * 60;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-const minutesOf = (t: ClockTime | undefined): number => Number(t?.hour) * 60 + Number(t?.minute);
-const slotText = (minutes: number): string => `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 
 /**
  * Now moved to the nearest quarter hour (minutes 0-7 down, 8-22 to :15, ... 53-59 up to the next hour). A
  * reading from 23:53 on rounds into the next day, and the day rolls over with it.
  */
-export function nearestQuarter(now: WallReading): SlotReference {
+export function nearestQuarter(now: WallTime): SlotReference {
   const rounded = Math.round((now.hour * 60 + now.minute) / QUARTER) * QUARTER;
   const day: CalendarDay = { year: now.year, month: now.month, day: now.day };
   return rounded >= DAY_MINUTES ? { day: addDays(day, 1), minutes: rounded - DAY_MINUTES } : { day, minutes: rounded };
@@ -56,7 +49,7 @@ export function periodSlots(
     else if (reference.minutes < open) first = open;
     else if (reference.minutes <= last) first = reference.minutes + step;
     else continue;
-    for (let t = first; t <= last; t += step) slots.push(slotText(t));
+    for (let t = first; t <= last; t += step) slots.push(clockText(t));
   }
   return slots;
 }
@@ -65,7 +58,7 @@ export function periodSlots(
  * The 15-minute slots of a menu's serving ranges on a chosen day, from the now rounded to the quarter hour.
  * Another day starts at opening + 15.
  */
-export function preorderSlots(times: TimeRange[], chosen: CalendarDay, now: WallReading): string[] {
+export function preorderSlots(times: TimeRange[], chosen: CalendarDay, now: WallTime): string[] {
   return periodSlots(times, chosen, nearestQuarter(now), QUARTER, QUARTER);
 }
 
@@ -88,5 +81,5 @@ export function menuDays(servedDays: number[], today: CalendarDay): { enabled: C
 
 /** The English date text of the pre-order chip: "Fri Mar 08 2024". */
 export function englishDateText(d: CalendarDay): string {
-  return `${WEEKDAYS[dayNumber(d) % 7]} ${MONTHS[d.month - 1]} ${pad2(d.day)} ${d.year}`;
+  return `${WEEKDAYS[dayNumber(d) % 7]} ${MONTHS[d.month - 1]} ${twoDigits(d.day)} ${d.year}`;
 }

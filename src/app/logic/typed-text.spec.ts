@@ -21,3 +21,13 @@ describe('typed field helpers', () => {
     expect([stripTyped({ target: host } as unknown as Event), input.value]).toEqual([clean, clean]);
   });
 });
+
+describe('text-input rule on a typed field', () => {
+  // The model may end where it was before the key (a quote typed last), so the field must be cleaned as well.
+  it('removes the characters from the model and from the field itself, the caret staying after its character', () => {
+    const { host, input } = ionInput('text', 'say "hi" now');
+    input.setSelectionRange(8, 8);
+    const model = stripTyped({ target: host } as unknown as Event);
+    expect([model, input.value, input.selectionStart]).toEqual(['say hi now', 'say hi now', 6]);
+  });
+});

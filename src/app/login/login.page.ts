@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { lowerTyped } from '../logic/typed-text';
 import { LoginEntries } from '../models/user';
 import { LoginService } from '../services/login.service';
-import { registerAccountIcons } from './account-icons';
+import { registerAccountIcons } from '../icons';
 
 /** E-mail sign-in; also opens the sign-up and password-reset dialogs. */
 @Component({
@@ -15,17 +15,18 @@ import { registerAccountIcons } from './account-icons';
   standalone: false,
 })
 export class LoginPage {
+  private navCtrl = inject(NavController);
+  private loginService = inject(LoginService);
+
   login: LoginEntries = { email: '', pass: '' };
   /** "true" when opened from the home screen's link: the header button then goes back home. */
   navgitation = 'false';
   hide = true;
   language = environment.language;
 
-  constructor(
-    route: ActivatedRoute,
-    private navCtrl: NavController,
-    private loginService: LoginService,
-  ) {
+  constructor() {
+    const route = inject(ActivatedRoute);
+
     registerAccountIcons();
     const item = route.snapshot.paramMap.get('item');
     if (item !== null) this.navgitation = item;

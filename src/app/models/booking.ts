@@ -23,3 +23,13 @@ export interface PlaceBookingPayload {
   sourcetypename: string;
   [key: string]: unknown;
 }
+
+/** The booking form as it is checked: the chosen day and time and the guest's details. */
+export interface BookingEntries {
+  bookingDate: string;
+  bookTime: string;
+  name: string;
+  email: string;
+  cel: string | number;
+  person: string;
+}

@@ -24,6 +24,10 @@ export interface DayHours {
   closes: ClockTime;
   opens2: ClockTime;
   closes2: ClockTime;
+  /** Set by the opening-hours rows: whether each range is in use, and the day's English name. */
+  time1?: boolean;
+  time2?: boolean;
+  dayname?: string;
   [extra: string]: unknown;
 }
 
@@ -139,6 +143,20 @@ export interface BusinessRecord {
   citylist?: DeliveryPlace[];
   arealist?: DeliveryPlace[];
   [extra: string]: unknown;
+}
+
+/** One current offer of a business, as the `businessoffer` reply lists it. */
+export interface BusinessOffer {
+  text: string;
+  min_purchase: string | number;
+  valid_upto: string;
+}
+
+/** The contact dialog's message to a business. */
+export interface ContactForm {
+  name: string;
+  email: string;
+  message: string;
 }
 
 export type { ImageRef };

@@ -1,4 +1,6 @@
 import { DaySchedule } from './business';
+import { Id } from './api';
+import { MenuRecord } from './menu';
 
 /** The customer's choice of a later order time, kept under `preorderDetails` and sent with every menu request. */
 export interface PreorderDetails {
@@ -12,6 +14,13 @@ export interface PreorderDetails {
   preorderMenuSchedule?: DaySchedule[] | '';
   /** "Fri Mar 08 2024", or empty. */
   preorderDateString?: string;
+}
+
+/** The pre-order dialog's input: the menus to choose from, the record to fill and the business it is for. */
+export interface PreorderInput {
+  menu: MenuRecord[];
+  preorder: PreorderDetails;
+  business: { id: Id; name: string; logo?: string; code?: string };
 }
 
 /** No pre-order, in the four-field form the business page stores when it opens a business. */

@@ -8,6 +8,17 @@ export interface BusinessReview {
   [extra: string]: unknown;
 }
 
+/** The review form as it is checked: the four ratings (unrated is the empty text), name, e-mail and comment. */
+export interface ReviewEntries {
+  Quality: number | '';
+  Punctuality: number | '';
+  Service: number | '';
+  Packing: number | '';
+  username: string;
+  useremail: string;
+  usercomments: string;
+}
+
 export type RatingField = 'Quality' | 'Punctuality' | 'Service' | 'Packing';
 
 /** The four rated criteria in row order; `type` is the row's number in `reviewStar`. */

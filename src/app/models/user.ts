@@ -1,3 +1,5 @@
+import { isLooseFlag } from '../logic/flags';
+
 /** Picture descriptor: `is_img` 1 when there is a picture; after an upload `data.secure_url` is its address. */
 export interface ImageRef {
   is_img: number | string;
@@ -31,7 +33,7 @@ export const PROFILE_PLACEHOLDER = './assets/images/profile.png';
 
 /** True when `is_img` says the customer has a picture (the number or the text 1). */
 export function hasPicture(user: Pick<UserRecord, 'is_img'> | null | undefined): boolean {
-  return String(user?.is_img?.is_img) === '1';
+  return isLooseFlag(user?.is_img?.is_img);
 }
 
 /** The sign-in fields of the login page and the checkout sign-in dialog, as typed. */
@@ -40,10 +42,17 @@ export interface LoginEntries {
   pass: string;
 }
 
-/** The `login` reply: `status` true with the customer in `result`, otherwise `message` says why not. */
+/** The `login` and `userregister` replies: `status` true with the customer in `result`, else `message` says why not. */
 export interface LoginReply {
   status: unknown;
   result?: UserRecord;
+  message?: string;
+}
+
+/** What the sign-up and password-reset dialogs close with once the server took the request. */
+export interface AccountDialogResult {
+  status: true;
+  /** The password reset's text from the server. */
   message?: string;
 }
 
@@ -70,12 +79,34 @@ export interface OwnerEntries {
   address: string;
 }
 
+/** The profile form's fields that must be filled in, as the form holds them. */
+export interface ProfileEntries {
+  name: unknown;
+  last_name: unknown;
+  address: unknown;
+  cel: unknown;
+}
+
 /** What the owner form keeps from the last place pick; nothing is set before the first pick. */
 export interface OwnerPick {
   zipcode?: string;
   bcity?: string;
   latitude?: number;
   longitude?: number;
+}
+
+/** The business owner's registration as `register` sends it; `location` and `blocation` go out as JSON texts. */
+export interface OwnerRegistration {
+  firstname: string;
+  lastname: string;
+  email: string;
+  cel: string | number | null;
+  bname: string;
+  country: string;
+  city: string;
+  address: string;
+  location: { address: string; lat?: number; lng?: number; zip?: string };
+  blocation: { latitud?: number; longitud?: number; zipcode?: string; city?: string; type: number; zoom: number };
 }
 
 /** A country or a city of the registration's lists. */

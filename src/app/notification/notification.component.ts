@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { BusinessNotice } from '../models/business';
@@ -13,13 +13,13 @@ import { mayCloseNotice, noticePeriod } from './notice-period';
   standalone: false,
 })
 export class NotificationComponent implements OnInit {
+  private modalCtrl = inject(ModalController);
+
   @Input() value?: BusinessNotice;
   notificationDetails: BusinessNotice = {};
   period = { from: '', to: '' };
   closable = false;
   readonly language: LanguageDictionary = environment.language;
-
-  constructor(private modalCtrl: ModalController) {}
 
   ngOnInit(): void {
     this.notificationDetails = { ...(this.value ?? {}) };

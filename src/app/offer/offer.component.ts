@@ -1,16 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { BusinessRecord } from '../models/business';
+import { BusinessOffer, BusinessRecord } from '../models/business';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
-import { loadTabList } from '../services/tab-request';
-
-/** One current offer of a business. */
-export interface BusinessOffer {
-  text: string;
-  min_purchase: string | number;
-  valid_upto: string;
-}
+import { TabListService } from '../services/tab-list.service';
 
 /** The open business's current offers, asked for anew each time the tab is selected. */
 @Component({
@@ -20,16 +13,18 @@ export interface BusinessOffer {
   standalone: false,
 })
 export class OfferComponent implements OnInit {
+  private common = inject(CommonService);
+  private api = inject(ApiService);
+  private tabList = inject(TabListService);
+
   language = environment.language;
   activeBusiness?: BusinessRecord;
   businessOffers: BusinessOffer[] = [];
   offersResponse = false;
 
-  constructor(private common: CommonService, private api: ApiService) {}
-
   async ngOnInit(): Promise<void> {
     this.activeBusiness = this.common.getService('activeBusiness');
-    const offers = await loadTabList<BusinessOffer>(this.common, this.language, () =>
+    const offers = await this.tabList.load<BusinessOffer>(this.language, () =>
       this.api.getOfferByBusiness(this.activeBusiness?.id),
     );
     if (offers) {

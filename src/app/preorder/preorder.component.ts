@@ -1,25 +1,18 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { addDays, CalendarDay, dayNumber, parseDayText } from '../logic/calendar-day';
+import { addDays, dayNumber, parseDayText } from '../logic/calendar-day';
+import { CalendarDay } from '../models/time';
 import { daySchedule, englishDateText, menuDays, preorderSlots } from '../logic/preorder-slots';
 import { LanguageDictionary } from '../models/language';
 import { MenuRecord } from '../models/menu';
-import { fullPreorderReset, PreorderDetails } from '../models/preorder';
+import { fullPreorderReset, PreorderDetails, PreorderInput } from '../models/preorder';
 import { ClockService } from '../platform/clock/clock.service';
-import { DatePickerOptions, isoDay, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { DatePickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { CommonService } from '../services/common.service';
-
-export interface PreorderInput {
-  menu: MenuRecord[];
-  preorder: PreorderDetails;
-  business: { id: unknown; name: string; logo?: string; code?: string };
-}
-
-const iso = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
 
 /** Choose a menu, one of the next seven days it serves and a 15-minute slot, in the business's own time. */
 @Component({
@@ -29,6 +22,12 @@ const iso = (d: CalendarDay): string => isoDay(d.year, d.month, d.day);
   standalone: false,
 })
 export class PreorderComponent implements OnInit {
+  private modalCtrl = inject(ModalController);
+  private alerts = inject(AlertController);
+  private common = inject(CommonService);
+  private clock = inject(ClockService);
+  private picker = inject(DatePickerService);
+
   @Input() value!: PreorderInput;
   dateNew = '';
   menuTime: string[] = [];
@@ -37,13 +36,7 @@ export class PreorderComponent implements OnInit {
   datePickerObj?: DatePickerOptions;
   readonly language: LanguageDictionary = environment.language;
 
-  constructor(
-    private modalCtrl: ModalController,
-    private alerts: AlertController,
-    private common: CommonService,
-    private clock: ClockService,
-    private picker: DatePickerService,
-  ) {
+  constructor() {
     addIcons({ 'chevron-down': chevronDown, 'checkmark-circle': checkmarkCircle });
   }
 
@@ -71,10 +64,10 @@ export class PreorderComponent implements OnInit {
       showTodayButton: false,
       locale: 'en-US',
       titleLabel: 'Select a Date',
-      inputDate: enabled[0] ? iso(enabled[0]) : undefined,
-      fromDate: iso(this.minDate),
-      toDate: iso(this.maxDate),
-      disabledDates: disabled.map(iso),
+      inputDate: enabled[0] ? isoDayOf(enabled[0]) : undefined,
+      fromDate: isoDayOf(this.minDate),
+      toDate: isoDayOf(this.maxDate),
+      disabledDates: disabled.map(isoDayOf),
     };
     for (const m of this.value.menu) m.active = m === menu;
     this.dateNew = '';

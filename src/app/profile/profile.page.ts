@@ -1,10 +1,10 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { isUserRecord, profileFailure } from '../logic/account-forms';
-import { errorText } from '../logic/error-text';
 import { pickIntoLocation } from '../logic/place-pick';
 import { blockClipboard, stripTyped } from '../logic/typed-text';
-import { registerAccountIcons } from '../login/account-icons';
+import { registerAccountIcons } from '../icons';
+import { Id, StatusReply } from '../models/api';
 import { hasPicture, ImageRef, PROFILE_PLACEHOLDER, UserRecord } from '../models/user';
 import { FileChooserService } from '../platform/files/file-chooser.service';
 import { base64Of, isAcceptedPicture } from '../platform/files/picture-file';
@@ -12,6 +12,7 @@ import { AddressFieldBinding, MapsService } from '../platform/maps/maps.service'
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 
 /** Profile editing and the profile picture; keeps the stored customer record up to date, sends no signal. */
 @Component({
@@ -21,8 +22,15 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class ProfilePage implements OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private customer = inject(CustomerService);
+  private maps = inject(MapsService);
+  private files = inject(FileChooserService);
+
   @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
-  userDetails: UserRecord;
+  /** The working copy of the customer; the side menu offers this page only while somebody is signed in. */
+  userDetails: UserRecord = this.customer.user() ?? ({} as UserRecord);
   language = environment.language;
   get placeholder(): string {
     return PROFILE_PLACEHOLDER;
@@ -30,14 +38,8 @@ export class ProfilePage implements OnDestroy {
   readonly blockClipboard = blockClipboard;
   private readonly addressBinding = new AddressFieldBinding();
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private maps: MapsService,
-    private files: FileChooserService,
-  ) {
+  constructor() {
     registerAccountIcons();
-    this.userDetails = this.common.get('userDetails');
   }
 
   get showsPicture(): boolean {
@@ -79,9 +81,9 @@ export class ProfilePage implements OnDestroy {
   }
 
   /** Stores the whole working record, unsent field edits included, with the new picture. */
-  async uploadImage(picture: string, userId: unknown): Promise<void> {
+  async uploadImage(picture: string, userId: Id): Promise<void> {
     this.common.present();
-    let reply: ImageRef;
+    let reply: ImageRef | null;
     try {
       reply = await this.api.updateUserImage(picture, userId);
     } catch {
@@ -91,33 +93,29 @@ export class ProfilePage implements OnDestroy {
     this.common.dismiss();
     // A reply without the stored picture's address is no upload: the record keeps its picture.
     const address = reply?.data?.secure_url;
-    if (typeof address !== 'string' || address === '') return;
+    if (!reply || typeof address !== 'string' || address === '') return;
     this.userDetails.is_img = reply;
     this.userDetails.img = address;
-    this.common.set('userDetails', this.userDetails);
+    this.customer.update(this.userDetails);
     this.common.presentToast(this.language['SUCCESSFULLY_UPDATED'], this.language['TOAST_OK'], 'success');
   }
 
   async updateProfile(): Promise<void> {
     const failure = profileFailure(this.userDetails);
-    if (failure) return this.warn(this.language[failure]);
+    if (failure) return this.common.warn(this.language, this.language[failure]);
     this.common.present();
-    let reply: unknown;
+    let reply: UserRecord | StatusReply | null;
     try {
       reply = await this.api.getUpdateUser(this.userDetails);
     } catch (err) {
       this.common.dismiss();
-      return this.warn(JSON.stringify(err));
+      return this.common.warn(this.language, err, 'json');
     }
     this.common.dismiss();
     // Only the updated customer record may replace the stored one; a refusal keeps what was typed.
-    if (!isUserRecord(reply)) return this.warn(errorText(reply));
-    this.userDetails = reply as UserRecord;
-    this.common.set('userDetails', reply);
+    if (!isUserRecord(reply)) return this.common.warn(this.language, reply);
+    this.userDetails = reply;
+    this.customer.update(this.userDetails);
     this.common.presentToast(this.language['SUCCESSFULLY_UPDATED'], this.language['TOAST_OK'], 'success');
-  }
-
-  private warn(message: string): void {
-    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
   }
 }

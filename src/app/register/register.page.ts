@@ -1,8 +1,7 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { isRefusedByFalse, ownerFailure, replyText } from '../logic/account-forms';
-import { errorText } from '../logic/error-text';
 import { ownerRegistration, pickForOwner } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { NamedRef, OwnerEntries, OwnerPick } from '../models/user';
@@ -19,6 +18,11 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class RegisterPage implements OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private maps = inject(MapsService);
+  private navCtrl = inject(NavController);
+
   @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
   register: OwnerEntries = {
     first_name: '', last_name: '', email: '', cel: '', business: '', country: '', city: '', address: '',
@@ -31,13 +35,6 @@ export class RegisterPage implements OnDestroy {
   readonly blockClipboard = blockClipboard;
   private readonly addressBinding = new AddressFieldBinding();
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private maps: MapsService,
-    private navCtrl: NavController,
-  ) {}
-
   async ionViewDidEnter(): Promise<void> {
     this.common.present();
     void this.addressBinding.bind(this.maps, this.addressField?.nativeElement, undefined, (place) => this.onPlace(place));
@@ -46,7 +43,7 @@ export class RegisterPage implements OnDestroy {
       this.common.dismiss();
     } catch (err) {
       this.common.dismiss();
-      this.warn(JSON.stringify(err));
+      this.common.warn(this.language, err, 'json');
     }
   }
 
@@ -78,13 +75,13 @@ export class RegisterPage implements OnDestroy {
     try {
       this.cityByCntry = await this.api.getCityByCountry(cid);
     } catch (err) {
-      this.warn(errorText(err));
+      this.common.warn(this.language, err);
     }
   }
 
   async submitSignUp(): Promise<void> {
     const failure = ownerFailure(this.register, this.addressFlag === 1);
-    if (failure) return this.warn(this.language[failure]);
+    if (failure) return this.common.warn(this.language, this.language[failure]);
     if (this.register.city === '') this.register.city = '0';
     this.common.present();
     let reply: unknown;
@@ -92,15 +89,11 @@ export class RegisterPage implements OnDestroy {
       reply = await this.api.setBusinessOwner(ownerRegistration(this.register, this.pick));
     } catch (err) {
       this.common.dismiss();
-      return this.warn(errorText(err));
+      return this.common.warn(this.language, err);
     }
     this.common.dismiss();
-    if (isRefusedByFalse(reply)) return this.warn(replyText(reply));
+    if (isRefusedByFalse(reply)) return this.common.warn(this.language, replyText(reply));
     this.common.presentToast(this.language['REGISTER_DONE_BUSINESS_OWNER'], this.language['TOAST_OK'], 'success');
     this.navCtrl.navigateBack('/home');
-  }
-
-  private warn(message: string): void {
-    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
   }
 }

@@ -6,6 +6,8 @@ import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { ReviewPageModule } from './review.module';
 import { ReviewPage } from './review.page';
+import { BusinessRecord } from '../models/business';
+import { UserRecord } from '../models/user';
 
 describe('ReviewPage', () => {
   let stubs: ReturnType<typeof commonServiceStubs>;
@@ -21,7 +23,7 @@ describe('ReviewPage', () => {
       providers: [...stubs.providers, { provide: ApiService, useValue: api }],
     });
     common = TestBed.inject(CommonService);
-    common.setService('activeBusiness', { id: 1201, name: 'Rivelle' });
+    common.setService('activeBusiness', { id: 1201, name: 'Rivelle' } as BusinessRecord);
   });
 
   function open(value: string | number = '') {
@@ -40,7 +42,7 @@ describe('ReviewPage', () => {
 
   it('prefills name and e-mail from the stored user, a guest starts empty', () => {
     expect([open().page.username, open().page.useremail]).toEqual(['', '']);
-    common.set('userDetails', { id: 501, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com' });
+    common.set('userDetails', { id: 501, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com' } as UserRecord);
     const { page } = open();
     expect([page.username, page.useremail]).toEqual(['Anna', 'Anna@Example.com']);
   });

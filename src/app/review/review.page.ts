@@ -1,17 +1,16 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, star } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { errorText } from '../logic/error-text';
 import { reviewFailure } from '../logic/form-checks';
 import { lowerEmail } from '../logic/text-rules';
 import { blockClipboard, stripTyped } from '../logic/typed-text';
 import { BusinessRecord } from '../models/business';
 import { RatingField, REVIEW_CRITERIA } from '../models/review';
-import { UserRecord } from '../models/user';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 
 type TextField = 'username' | 'useremail' | 'usercomments';
 
@@ -23,6 +22,11 @@ type TextField = 'username' | 'useremail' | 'usercomments';
   standalone: false,
 })
 export class ReviewPage implements OnInit {
+  private common = inject(CommonService);
+  private customer = inject(CustomerService);
+  private api = inject(ApiService);
+  private modalCtrl = inject(ModalController);
+
   /** The order under review, or the empty text for a review of the open business. */
   @Input() value: string | number = '';
 
@@ -39,14 +43,14 @@ export class ReviewPage implements OnInit {
   useremail = '';
   usercomments = '';
 
-  constructor(private common: CommonService, private api: ApiService, private modalCtrl: ModalController) {
+  constructor() {
     addIcons({ 'chevron-down': chevronDown, star });
   }
 
   ngOnInit(): void {
     this.orderid = this.value;
     this.bDetails = this.common.getService('activeBusiness');
-    const user: UserRecord | '' = this.common.get('userDetails');
+    const user = this.customer.user();
     if (user) {
       this.username = user.name ?? '';
       this.useremail = user.email ?? '';
@@ -74,7 +78,7 @@ export class ReviewPage implements OnInit {
       reply = await this.send();
     } catch (e) {
       this.common.dismiss();
-      await this.common.presentAlert(this.language['WARNING'], errorText(e), this.language['BUTTON_OK']);
+      await this.common.warn(this.language, e);
       return;
     }
     this.common.dismiss();

@@ -12,6 +12,7 @@ import { ReviewsComponent } from './reviews.component';
 import { ReviewsModule } from './reviews.module';
 import { OfferModule } from '../offer/offer.module';
 import { PhotoModule } from '../photo/photo.module';
+import { BusinessRecord } from '../models/business';
 
 // The three tabs that ask the server for a list when they are created.
 const tabs: Array<[string, Type<unknown>, string, unknown[], string]> = [
@@ -32,7 +33,7 @@ describe.each(tabs)('the %s tab', (_name, component, operation, list, emptyKey) 
       imports: [IonicModule, OfferModule, PhotoModule, ReviewsModule],
       providers: [...stubs.providers, { provide: ApiService, useValue: { [operation]: request } }],
     });
-    TestBed.inject(CommonService).setService('activeBusiness', { id: 1201 });
+    TestBed.inject(CommonService).setService('activeBusiness', { id: 1201 } as BusinessRecord);
   });
 
   async function render() {
@@ -78,7 +79,7 @@ describe('the reviews tab', () => {
       imports: [IonicModule, ReviewsModule],
       providers: [...stubs.providers, { provide: ApiService, useValue: { getReviewByBusiness: async () => tabs[2][3] } }],
     });
-    TestBed.inject(CommonService).setService('activeBusiness', { id: 1201 });
+    TestBed.inject(CommonService).setService('activeBusiness', { id: 1201 } as BusinessRecord);
     const fixture = TestBed.createComponent(ReviewsComponent);
     fixture.detectChanges();
     await fixture.whenStable();

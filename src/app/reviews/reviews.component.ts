@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -8,7 +8,7 @@ import { BusinessReview } from '../models/review';
 import { ReviewPage } from '../review/review.page';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
-import { loadTabList } from '../services/tab-request';
+import { TabListService } from '../services/tab-list.service';
 
 /** What others wrote about the open business, and the way in to write a review. */
 @Component({
@@ -18,18 +18,23 @@ import { loadTabList } from '../services/tab-request';
   standalone: false,
 })
 export class ReviewsComponent implements OnInit {
+  private common = inject(CommonService);
+  private api = inject(ApiService);
+  private tabList = inject(TabListService);
+  private modals = inject(ModalController);
+
   language = environment.language;
   activeBusiness?: BusinessRecord;
   businessReviews: BusinessReview[] = [];
   reviewsResponse = false;
 
-  constructor(private common: CommonService, private api: ApiService, private modals: ModalController) {
+  constructor() {
     addIcons({ add });
   }
 
   async ngOnInit(): Promise<void> {
     this.activeBusiness = this.common.getService('activeBusiness');
-    const reviews = await loadTabList<BusinessReview>(this.common, this.language, () =>
+    const reviews = await this.tabList.load<BusinessReview>(this.language, () =>
       this.api.getReviewByBusiness(this.activeBusiness?.id),
     );
     if (reviews) {

@@ -3,6 +3,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { environment } from '../../environments/environment';
 import { ApiService } from './api.service';
+import { ApiFailure } from '../models/api';
+import { SearchInfo } from '../models/search';
+import { SignUpEntries, UserRecord } from '../models/user';
 
 const BASE = environment.apiEndpoint;
 const P = {
@@ -35,7 +38,7 @@ const GOLDEN: Case[] = [
     '{"f":"login","email":"a@b.co","pass":"pw","langId":2,"level":-1,"device_id":""}'],
   ['getLogout', (a) => a.getLogout('501', ''), P.user, '{"f":"logout","id":"501","device_id":""}'],
   ['removeAccount', (a) => a.removeAccount('501', 'pw'), P.user, '{"f":"removeaccount","id":"501","password":"pw"}'],
-  ['setSignUp', (a) => a.setSignUp(user, ''), P.user,
+  ['setSignUp', (a) => a.setSignUp(user as SignUpEntries, ''), P.user,
     '{"f":"userregister","langId":2,"name":"Anna","last_name":"Rossi","email":"anna@example.com","pass":"pw",' +
     '"address":"Via Roma 1","cel":3331234567,"location":{"zip":"00184","address":"Via Roma 1","lat":41.9,"lng":12.5},"device_id":""}'],
   ['getforgot', (a) => a.getforgot('a@b.co'), P.user, '{"f":"forgot","email":"a@b.co","langId":2}'],
@@ -47,14 +50,14 @@ const GOLDEN: Case[] = [
     '{"f":"register","langId":2,"firstname":"Lea","lastname":"Moss","email":"lea@b.co","cel":123,"bname":"Bistro",' +
     '"country":"3","city":"0","address":"Main 1","location":"{\\"address\\":\\"Main 1\\",\\"lat\\":1,\\"lng\\":2,\\"zip\\":\\"9\\"}",' +
     '"blocation":"{\\"latitud\\":1,\\"longitud\\":2,\\"zipcode\\":\\"9\\",\\"city\\":\\"Lazio\\",\\"type\\":2,\\"zoom\\":12}"}'],
-  ['getUpdateUser', (a) => a.getUpdateUser(user), P.user,
+  ['getUpdateUser', (a) => a.getUpdateUser(user as unknown as UserRecord), P.user,
     '{"f":"update","langId":2,"userId":"501","name":"Anna","last_name":"Rossi","email":"anna@example.com",' +
     '"address":"Via Roma 1","cel":3331234567,"location":{"zip":"00184","address":"Via Roma 1","lat":41.9,"lng":12.5}}'],
   ['updateUserImage', (a) => a.updateUserImage('iVBORw0', '501'), P.upload, '{"myFile":"iVBORw0","myId":"501"}'],
   ['getBusinessInfo', (a) => a.getBusinessInfo(1201), P.business, '{"f":"getbusinessInfo","id":1201,"langId":2}'],
   ['getBusinessId', (a) => a.getBusinessId('rivelle', -1), P.business,
     '{"f":"getbusinessid","customurl":"rivelle","langId":2,"uid":-1}'],
-  ['getBusinessByAddress', (a) => a.getBusinessByAddress({ address: 'X', lat: 1 }, 0, -1), P.search,
+  ['getBusinessByAddress', (a) => a.getBusinessByAddress({ address: 'X', lat: 1 } as unknown as SearchInfo, 0, -1), P.search,
     '{"f":"searchbyaddress","data":"{\\"address\\":\\"X\\",\\"lat\\":1}","lastid":0,"uid":-1,"langId":2,"resBusiness":[]}'],
   ['getFavBusiness', (a) => a.getFavBusiness('501'), P.business,
     '{"f":"allfav","langId":2,"userId":"501","resBusiness":[]}'],
@@ -208,7 +211,7 @@ describe('ApiService', () => {
     it('fails a status outside 200-299 with a readable record', async () => {
       const reply = api.getAllCurrecny();
       http.expectOne(BASE + P.business).flush('{"error":"x"}', { status: 500, statusText: 'Server Error' });
-      const failure = await reply.catch((e) => e);
+      const failure = await reply.catch((e: ApiFailure) => e) as ApiFailure;
       expect(failure).toMatchObject({ status: 500, statusText: 'Server Error', url: BASE + P.business });
       expect(typeof failure.message).toBe('string');
       expect(() => JSON.stringify(failure)).not.toThrow();

@@ -1,8 +1,16 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { environment, platformSettings } from '../../environments/environment';
-import { ApiFailure, RequestBody } from '../models/api';
+import { ApiFailure, EmptyReply, Id, IpEchoReply, IpLocationReply, RequestBody, StatusReply } from '../models/api';
+import { PlaceBookingPayload } from '../models/booking';
+import { BusinessOffer, BusinessRecord, ContactForm } from '../models/business';
+import { LanguageReply } from '../models/language';
+import { Dish, MenuReply } from '../models/menu';
+import { PreorderDetails } from '../models/preorder';
+import { BusinessReview } from '../models/review';
+import { SearchInfo } from '../models/search';
+import { ImageRef, LoginReply, NamedRef, OwnerRegistration, SignUpEntries, UserRecord } from '../models/user';
 
 /** Values the server reads a second time as JSON text. */
 const jsonText = (value: unknown): string => JSON.stringify(value);
@@ -13,6 +21,8 @@ const jsonText = (value: unknown): string => JSON.stringify(value);
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
+  private http = inject(HttpClient);
+
   readonly API_ENDPOINT_LANG: string;
   readonly API_ENDPOINT_COMMON: string;
   readonly API_ENDPOINT_SEARCH: string;
@@ -27,7 +37,7 @@ export class ApiService {
   readonly API_ENDPOINT_FIRSTDAT_PAYMENT_SUCCESS: string;
   readonly API_ENDPOINT_FIRSTDAT_PAYMENT_ERROR: string;
 
-  constructor(private http: HttpClient) {
+  constructor() {
     const base = environment.apiEndpoint;
     this.API_ENDPOINT_LANG = base + 'apiv/module/lang/rest-lang';
     this.API_ENDPOINT_COMMON = base + 'apiv/module/common/rest-common';
@@ -46,35 +56,35 @@ export class ApiService {
 
   // Language and reference lists
 
-  getLangList(): Promise<any> {
+  getLangList(): Promise<LanguageReply> {
     return this.post(this.API_ENDPOINT_LANG, { f: 'fetchlang' });
   }
 
-  getAllCountry(): Promise<any> {
+  getAllCountry(): Promise<NamedRef[]> {
     return this.post(this.API_ENDPOINT_COMMON, { f: 'fetchallcountry', langId: environment.langId });
   }
 
-  getCityByCountry(cid: unknown): Promise<any> {
+  getCityByCountry(cid: string): Promise<NamedRef[]> {
     return this.post(this.API_ENDPOINT_COMMON, { f: 'fetchcitybycountry', langId: environment.langId, cid });
   }
 
   // Accounts
 
-  getLogin(email: string, pass: string, level: number, deviceId: string): Promise<any> {
+  getLogin(email: string, pass: string, level: number, deviceId: string): Promise<LoginReply | EmptyReply> {
     return this.post(this.API_ENDPOINT_USER, {
       f: 'login', email, pass, langId: environment.langId, level, device_id: deviceId,
     });
   }
 
-  getLogout(id: unknown, deviceId: string): Promise<any> {
+  getLogout(id: Id | '', deviceId: string): Promise<unknown> {
     return this.post(this.API_ENDPOINT_USER, { f: 'logout', id, device_id: deviceId });
   }
 
-  removeAccount(id: unknown, password: string): Promise<any> {
+  removeAccount(id: Id | '', password: string): Promise<StatusReply | null> {
     return this.post(this.API_ENDPOINT_USER, { f: 'removeaccount', id, password });
   }
 
-  setSignUp(user: any, deviceId: string): Promise<any> {
+  setSignUp(user: SignUpEntries, deviceId: string): Promise<LoginReply | null> {
     return this.post(this.API_ENDPOINT_USER, {
       f: 'userregister',
       langId: environment.langId,
@@ -89,12 +99,12 @@ export class ApiService {
     });
   }
 
-  getforgot(email: string): Promise<any> {
+  getforgot(email: string): Promise<StatusReply | null> {
     return this.post(this.API_ENDPOINT_USER, { f: 'forgot', email, langId: environment.langId });
   }
 
   /** `location` and `blocation` arrive as records and go out as JSON texts. */
-  setBusinessOwner(reg: any): Promise<any> {
+  setBusinessOwner(reg: OwnerRegistration): Promise<StatusReply | null> {
     return this.post(this.API_ENDPOINT_USER, {
       f: 'register',
       langId: environment.langId,
@@ -111,7 +121,8 @@ export class ApiService {
     });
   }
 
-  getUpdateUser(user: any): Promise<any> {
+  /** The reply is the updated customer itself, unless the server refuses. */
+  getUpdateUser(user: UserRecord): Promise<UserRecord | StatusReply | null> {
     return this.post(this.API_ENDPOINT_USER, {
       f: 'update',
       langId: environment.langId,
@@ -125,23 +136,23 @@ export class ApiService {
     });
   }
 
-  updateUserImage(picture: string, userId: unknown): Promise<any> {
+  updateUserImage(picture: string, userId: Id): Promise<ImageRef | null> {
     return this.post(this.API_ENDPOINT_UPLOAD, { myFile: picture, myId: userId });
   }
 
   // Businesses
 
-  getBusinessInfo(id: unknown): Promise<any> {
+  getBusinessInfo(id: Id): Promise<BusinessRecord> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'getbusinessInfo', id, langId: environment.langId });
   }
 
-  getBusinessId(slug: string, uid: unknown): Promise<any> {
+  getBusinessId(slug: string, uid: Id | ''): Promise<BusinessRecord> {
     return this.post(this.API_ENDPOINT_BUSINESS, {
       f: 'getbusinessid', customurl: slug, langId: environment.langId, uid,
     });
   }
 
-  getBusinessByAddress(searchInfo: unknown, lastid: number, uid: unknown): Promise<any> {
+  getBusinessByAddress(searchInfo: SearchInfo, lastid: number, uid: Id): Promise<BusinessRecord[]> {
     return this.post(this.API_ENDPOINT_SEARCH, {
       f: 'searchbyaddress',
       data: jsonText(searchInfo),
@@ -152,51 +163,55 @@ export class ApiService {
     });
   }
 
-  getFavBusiness(userId: unknown): Promise<any> {
+  getFavBusiness(userId: Id): Promise<BusinessRecord[]> {
     return this.post(this.API_ENDPOINT_BUSINESS, {
       f: 'allfav', langId: environment.langId, userId, resBusiness: environment.businessRestrict,
     });
   }
 
-  setAddToFav(userId: unknown, bId: unknown): Promise<any> {
+  /** The server switches the favourite; `status` true means it is one now. */
+  setAddToFav(userId: Id, bId: Id): Promise<StatusReply | null> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'addtofav', userId, bId });
   }
 
-  deleteFavBusiness(id: unknown): Promise<any> {
+  deleteFavBusiness(id: Id): Promise<StatusReply | null> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'deletefav', Id: id });
   }
 
-  getPhotoByBusiness(id: unknown): Promise<any> {
+  getPhotoByBusiness(id: Id | undefined): Promise<string[]> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'businessphoto', Id: id });
   }
 
-  getReviewByBusiness(id: unknown): Promise<any> {
+  getReviewByBusiness(id: Id | undefined): Promise<BusinessReview[]> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'businessreview', Id: id });
   }
 
-  getOfferByBusiness(id: unknown): Promise<any> {
+  getOfferByBusiness(id: Id | undefined): Promise<BusinessOffer[]> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'businessoffer', Id: id, langId: environment.langId });
   }
 
+  /** True when the review is saved. */
   setReviewByOrder(
-    orderId: unknown, quality: number, punctuality: number, service: number, packing: number,
+    orderId: Id, quality: number, punctuality: number, service: number, packing: number,
     username: string, useremail: string, usercomments: string,
-  ): Promise<any> {
+  ): Promise<boolean> {
     return this.post(this.API_ENDPOINT_BUSINESS, {
       f: 'addorderreview', orderId, quality, punctuality, service, packing, username, useremail, usercomments,
     });
   }
 
+  /** True when the review is saved. */
   setReviewByBusiness(
-    id: unknown, quality: number, punctuality: number, service: number, packing: number,
+    id: Id | undefined, quality: number, punctuality: number, service: number, packing: number,
     username: string, useremail: string, usercomments: string,
-  ): Promise<any> {
+  ): Promise<boolean> {
     return this.post(this.API_ENDPOINT_BUSINESS, {
       f: 'addbusinessreview', id, quality, punctuality, service, packing, username, useremail, usercomments,
     });
   }
 
-  setContact(contact: { name?: string; email?: string; message?: string }, bId: unknown): Promise<any> {
+  /** Fields left out of the form drop out of the body. */
+  setContact(contact: Partial<ContactForm>, bId: Id | undefined): Promise<unknown> {
     return this.post(this.API_ENDPOINT_BUSINESS, {
       f: 'contact',
       langId: environment.langId,
@@ -209,13 +224,13 @@ export class ApiService {
 
   // Menus
 
-  getBusinessMenu(bId: unknown, orderType: number | string, preorderDetails: unknown): Promise<any> {
+  getBusinessMenu(bId: Id, orderType: number | string, preorderDetails: PreorderDetails): Promise<MenuReply> {
     return this.post(this.API_ENDPOINT_BUSINESS, {
       f: 'getbusinessmenu', bId, langId: environment.langId, orderType, preorderDetails,
     });
   }
 
-  getProductByCategory(dishId: unknown, type: unknown): Promise<any> {
+  getProductByCategory(dishId: Id[], type: string): Promise<Dish[]> {
     return this.post(this.API_ENDPOINT_PRODUCT, {
       f: 'getproductbycategory', langId: environment.langId, dishId: jsonText(dishId), type,
     });
@@ -223,92 +238,93 @@ export class ApiService {
 
   // Table booking
 
-  bookOrder(payload: RequestBody): Promise<any> {
+  /** The reply is the new booking's id. */
+  bookOrder(payload: PlaceBookingPayload): Promise<unknown> {
     return this.post(this.API_ENDPOINT_PLACE, payload);
   }
 
   // Order, booking and reward history
 
-  getOrderByUser(bId: unknown, userId: unknown): Promise<any> {
+  getOrderByUser(bId: Id, userId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_ORDER, this.historyBody('fetchorderbyuser', bId, userId));
   }
 
-  cancelOrder(orderId: unknown): Promise<any> {
+  cancelOrder(orderId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'cancelorder', orderId, langId: environment.langId });
   }
 
-  getBookingByUser(bId: unknown, userId: unknown): Promise<any> {
+  getBookingByUser(bId: Id, userId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_ORDER, this.historyBody('fetchbookingbyuser', bId, userId));
   }
 
-  getRewardByUser(bId: unknown, userId: unknown): Promise<any> {
+  getRewardByUser(bId: Id, userId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_ORDER, this.historyBody('fetchrewardbyuser', bId, userId));
   }
 
-  getOrderById(orderId: unknown): Promise<any> {
+  getOrderById(orderId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'fetchbyorder', orderId, langId: environment.langId });
   }
 
-  getBookById(bookId: unknown): Promise<any> {
+  getBookById(bookId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'fetchbybooking', bookId, langId: environment.langId });
   }
 
   // Checkout and payment
 
-  getAllCurrecny(): Promise<any> {
+  getAllCurrecny(): Promise<unknown> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'allcurrency' });
   }
 
-  getAllPaymentMethod(bid: unknown): Promise<any> {
+  getAllPaymentMethod(bid: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'checkpayment', langId: environment.langId, bid });
   }
 
-  getCheckFirstOffer(bId: unknown, uId: unknown): Promise<any> {
+  getCheckFirstOffer(bId: Id, uId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'checkfirstorder', bId, uId });
   }
 
-  getOfferCheck(bid: unknown, price: string, orderType: string): Promise<any> {
+  getOfferCheck(bid: Id, price: string, orderType: string): Promise<unknown> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'checkoffer', bid, price, orderType });
   }
 
-  getDiscountCheck(bid: unknown, total: string, code: string): Promise<any> {
+  getDiscountCheck(bid: Id, total: string, code: string): Promise<unknown> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'checkdiscount', bid, total, code });
   }
 
-  getRewardsbyBusinessId(usrid: unknown, businessId: unknown): Promise<any> {
+  getRewardsbyBusinessId(usrid: Id, businessId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'rewardsbyid', usrid, businessId });
   }
 
-  getOtp(usercel: unknown, bid: unknown): Promise<any> {
+  getOtp(usercel: string | number, bid: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_PLACE, { f: 'otpsend', usercel, bid });
   }
 
-  getOtpVerified(otp: string, oid: unknown): Promise<any> {
+  getOtpVerified(otp: string, oid: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_PLACE, { f: 'otpverified', otp, oid });
   }
 
   checkFirstData(
-    storename: unknown, sharedSecret: unknown, currency: unknown, chargetotal: string, timezone: unknown,
-  ): Promise<any> {
+    storename: string, sharedSecret: string, currency: string, chargetotal: string, timezone: string,
+  ): Promise<unknown> {
     return this.post(this.API_ENDPOINT_PAYMENT, {
       f: 'checkfirstdata', storename, sharedSecret, currency, chargetotal, timezone,
     });
   }
 
-  getCheck(): Promise<any> {
+  getCheck(): Promise<unknown> {
     return this.get(this.API_ENDPOINT_FIRSTDAT_PAYMENT_FIRSTDATA);
   }
 
-  paypalPayment(orderId: unknown, paymentType: unknown, clientId: unknown, secretKey: unknown): Promise<any> {
+  paypalPayment(orderId: string, paymentType: string, clientId: string, secretKey: string): Promise<unknown> {
     return this.post(this.API_ENDPOINT_PAYMENT, { f: 'chargePaypal', orderId, paymentType, clientId, secretKey });
   }
 
-  placeOrder(payload: RequestBody): Promise<any> {
+  placeOrder(payload: RequestBody): Promise<unknown> {
     return this.post(this.API_ENDPOINT_PLACE, payload);
   }
 
   /** The card payment intent: the server holds the provider's secret, so none goes out from here. */
-  stripePaymentIntent(totalAmount: number, currencyCode: string, bid: unknown): Promise<any> {
+  stripePaymentIntent(totalAmount: number, currencyCode: string, bid: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_PAYMENT, {
       f: 'stripeintent', bid, amount: Math.round(totalAmount), currency: currencyCode,
     });
@@ -316,41 +332,44 @@ export class ApiService {
 
   // Outside web services
 
-  getIp(): Promise<any> {
+  getIp(): Promise<IpEchoReply> {
     return this.sendText(platformSettings.ipEchoUrl, '{}');
   }
 
-  getIpCity(url: string): Promise<any> {
+  getIpCity(url: string): Promise<IpLocationReply> {
     return this.get(url);
   }
 
-  private historyBody(f: string, bId: unknown, userId: unknown): RequestBody {
+  private historyBody(f: string, bId: Id, userId: Id): RequestBody {
     return { f, langId: environment.langId, bId, userId, resBusiness: environment.businessRestrict };
   }
 
-  /** Keys whose value is missing drop out: JSON text leaves undefined members out. */
-  private post(url: string, body: RequestBody): Promise<any> {
+  /**
+   * Keys whose value is missing drop out: JSON text leaves undefined members out. The reply is taken as the
+   * operation says it is; the server is the one that answers for its shape.
+   */
+  private post<T>(url: string, body: RequestBody): Promise<T> {
     return this.sendText(url, JSON.stringify(body));
   }
 
-  private sendText(url: string, text: string): Promise<any> {
-    return this.parsed(url, this.http.post(url, text, { responseType: 'text' }));
+  private sendText<T>(url: string, text: string): Promise<T> {
+    return this.parsed<T>(url, this.http.post(url, text, { responseType: 'text' }));
   }
 
-  private get(url: string): Promise<any> {
-    return this.parsed(url, this.http.get(url, { responseType: 'text' }));
+  private get<T>(url: string): Promise<T> {
+    return this.parsed<T>(url, this.http.get(url, { responseType: 'text' }));
   }
 
-  private async parsed(url: string, reply: ReturnType<HttpClient['get']>): Promise<any> {
-    let text: string;
+  private async parsed<T>(url: string, reply: Observable<string>): Promise<T> {
+    let text: string | null;
     try {
-      text = (await firstValueFrom(reply)) as unknown as string;
+      text = await firstValueFrom(reply);
     } catch (e) {
       throw toFailure(url, e);
     }
-    if (text === null || text === undefined || text === '') return null;
+    if (text === null || text === undefined || text === '') return null as T;
     try {
-      return JSON.parse(text);
+      return JSON.parse(text) as T;
     } catch {
       throw { status: 200, statusText: 'OK', url, message: `Http failure during parsing for ${url}`, error: text } satisfies ApiFailure;
     }

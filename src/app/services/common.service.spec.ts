@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { commonServiceStubs } from '../../testing/stubs';
 import { CommonService } from './common.service';
+import { BusinessRecord } from '../models/business';
+import { ServiceKey, StoreKey } from '../models/stores';
+import { UserRecord } from '../models/user';
 
 describe('CommonService', () => {
   let common: CommonService;
@@ -13,29 +16,29 @@ describe('CommonService', () => {
   });
 
   it('hands out the ServiceMap value itself, so changes are seen by later readers', () => {
-    const business = { id: '1201', minimum: '10.00' };
+    const business = { id: '1201', minimum: '10.00' } as unknown as BusinessRecord;
     common.setService('activeBusiness', business);
-    common.getService('activeBusiness').minimum = '15.00';
+    common.getService('activeBusiness')!['minimum'] = '15.00';
     expect(common.getService('activeBusiness')).toBe(business);
-    expect(business.minimum).toBe('15.00');
+    expect(business['minimum']).toBe('15.00');
     common.deleteService('activeBusiness');
-    common.deleteService('never-set');
+    common.deleteService('orderId');
     expect(common.getService('activeBusiness')).toBeUndefined();
   });
 
   describe('clearStorage', () => {
-    const orderKeys = ['orderType', 'cartDetails', 'preorderDetails', 'deliveryDetails', 'Search', 'searchaddress', 'langID'];
-    const visitKeys = ['Search', 'activeBusiness', 'cartQuantity', 'categoryDetails', 'myClonedcategoryDetails',
+    const orderKeys: StoreKey[] = ['orderType', 'cartDetails', 'preorderDetails', 'deliveryDetails', 'Search', 'searchaddress', 'langID'];
+    const visitKeys: ServiceKey[] = ['Search', 'activeBusiness', 'cartQuantity', 'categoryDetails', 'myClonedcategoryDetails',
       'menuDetails', 'orderType', 'orderId', 'bookId'];
-    const keptKeys = ['activeCategory', 'catid-order', 'dish-order', 'searchaddress', 'searchbusiness', 'suggestProduct'];
+    const keptKeys: ServiceKey[] = ['activeCategory', 'catid-order', 'dish-order', 'searchaddress', 'searchbusiness', 'suggestProduct'];
 
     function fillStores() {
-      for (const key of orderKeys) common.set(key, { key });
-      for (const key of [...visitKeys, ...keptKeys]) common.setService(key, { key });
+      for (const key of orderKeys) common.set(key, { key } as never);
+      for (const key of [...visitKeys, ...keptKeys]) common.setService(key, { key } as never);
     }
 
     it('keeps the signed-in user and drops one order\'s state', () => {
-      const user = { id: '501', name: 'Anna' };
+      const user = { id: '501', name: 'Anna' } as UserRecord;
       common.set('userId', '501');
       common.set('userDetails', user);
       fillStores();
@@ -68,6 +71,16 @@ describe('CommonService', () => {
   it('shows an alert with its header, text and one button', async () => {
     await common.presentAlert('Warning', 'Nope', 'OK');
     expect(stubs.alerts.created[0].options).toEqual({ header: 'Warning', message: 'Nope', buttons: ['OK'] });
+  });
+
+  it.each<[string, unknown, 'message' | 'json' | undefined, string]>([
+    ['a text as it is', 'Enter your e-mail', undefined, 'Enter your e-mail'],
+    ['an error by its readable message', { status: 0, message: 'Http failure' }, undefined, 'Http failure'],
+    ['an error as JSON text where a screen asks for it', { status: 0, message: 'Http failure' }, 'json',
+      '{"status":0,"message":"Http failure"}'],
+  ])('the failure alert shows %s under WARNING with BUTTON_OK', async (_case, failure, shown, message) => {
+    await common.warn({ WARNING: 'Warning', BUTTON_OK: 'OK' }, failure, shown);
+    expect(stubs.alerts.created[0].options).toEqual({ header: 'Warning', message, buttons: ['OK'] });
   });
 
   it('asks for a small spinner overlay without text and tracks isLoading', async () => {

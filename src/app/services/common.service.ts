@@ -1,11 +1,14 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { IndexedDbKeySource, SecureStore } from './secure-store';
-import { LoadingOverlays } from './loading-overlays';
+import { LoadingOverlays } from '../logic/loading-overlays';
+import { IndexedDbKeySource, SecureStore } from '../platform/secure-store/secure-store';
 import { dayName } from '../logic/day-names';
+import { errorText } from '../logic/error-text';
+import { LanguageDictionary } from '../models/language';
+import { ServiceKey, ServiceRecords, StoreKey, StoreRecords } from '../models/stores';
 
 /** ServiceMap keys that one order's visit leaves behind, dropped by `clearStorage` in this order. */
-const VISIT_KEYS = [
+const VISIT_KEYS: ServiceKey[] = [
   'Search', 'activeBusiness', 'cartQuantity', 'categoryDetails', 'myClonedcategoryDetails',
   'menuDetails', 'orderType', 'orderId', 'bookId',
 ];
@@ -19,16 +22,16 @@ export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore', {
 /** The app's stores (encrypted and in memory), overlays, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
+  private loadingCtrl = inject(LoadingController);
+  private toastCtrl = inject(ToastController);
+  private alertCtrl = inject(AlertController);
+  private store = inject(SECURE_STORE);
+
   isLoading = false;
-  serviceList: Record<string, any> = {};
+  private serviceList: Partial<ServiceRecords> = {};
   private overlays: LoadingOverlays;
 
-  constructor(
-    private loadingCtrl: LoadingController,
-    private toastCtrl: ToastController,
-    private alertCtrl: AlertController,
-    @Inject(SECURE_STORE) private store: SecureStore,
-  ) {
+  constructor() {
     this.overlays = new LoadingOverlays(() =>
       this.loadingCtrl.create({
         spinner: 'lines-small',
@@ -44,15 +47,16 @@ export class CommonService {
     return this.store.load();
   }
 
-  set(key: string, value: unknown): void {
+  set<K extends StoreKey>(key: K, value: StoreRecords[K]): void {
     this.store.set(key, value);
   }
 
-  get(key: string): any {
-    return this.store.get(key);
+  /** A copy of the stored value; the empty text when nothing is stored. */
+  get<K extends StoreKey>(key: K): StoreRecords[K] {
+    return this.store.get(key) as StoreRecords[K];
   }
 
-  remove(key: string): void {
+  remove(key: StoreKey): void {
     this.store.remove(key);
   }
 
@@ -60,15 +64,16 @@ export class CommonService {
     this.store.clear();
   }
 
-  setService(key: string, val: unknown): void {
+  setService<K extends ServiceKey>(key: K, val: ServiceRecords[K]): void {
     this.serviceList[key] = val;
   }
 
-  getService(key: string): any {
+  /** The record itself, not a copy; nothing when the key was never set or was deleted. */
+  getService<K extends ServiceKey>(key: K): ServiceRecords[K] | undefined {
     return this.serviceList[key];
   }
 
-  deleteService(key: string): void {
+  deleteService(key: ServiceKey): void {
     delete this.serviceList[key];
   }
 
@@ -96,6 +101,15 @@ export class CommonService {
   async presentAlert(headerTxt: string, messageTxt: string, button: string): Promise<void> {
     const alert = await this.alertCtrl.create({ header: headerTxt, message: messageTxt, buttons: [button] });
     await alert.present();
+  }
+
+  /**
+   * The failure alert: the header WARNING and the one button BUTTON_OK of the given dictionary. A text shows as
+   * it is; an error shows its readable message, or its JSON text where a screen shows errors that way.
+   */
+  warn(language: LanguageDictionary, failure: unknown, shown: 'message' | 'json' = 'message'): Promise<void> {
+    const text = shown === 'json' ? JSON.stringify(failure) : errorText(failure);
+    return this.presentAlert(language['WARNING'], text, language['BUTTON_OK']);
   }
 
   displayVal(val: number): string {

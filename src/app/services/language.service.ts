@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { LanguageDictionary, LanguageReply } from '../models/language';
 import { ApiService } from './api.service';
@@ -7,7 +7,8 @@ import { CommonService } from './common.service';
 /** The language load shared by start-up and the screens that find the dictionary still empty. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
-  constructor(private api: ApiService, private common: CommonService) {}
+  private api = inject(ApiService);
+  private common = inject(CommonService);
 
   /** Posts `fetchlang`, fills the settings record and stores `langID`; resolves with the dictionary in use. */
   async load(): Promise<LanguageDictionary> {

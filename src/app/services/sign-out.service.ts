@@ -1,27 +1,17 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { CommonService, SECURE_STORE } from './common.service';
 import { DataShareService } from './data-share.service';
-import { SecureStore } from './secure-store';
-
-/** Reloads the web view's page: the app starts again from the beginning. */
-@Injectable({ providedIn: 'root' })
-export class AppRestart {
-  reload(): void {
-    window.location.reload();
-  }
-}
+import { AppRestartService } from '../platform/app-restart.service';
 
 /** The end of a visit after logout or account removal: nobody signed in, nothing stored, a fresh start. */
 @Injectable({ providedIn: 'root' })
 export class SignOutService {
-  constructor(
-    private navCtrl: NavController,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private restart: AppRestart,
-    @Inject(SECURE_STORE) private store: SecureStore,
-  ) {}
+  private navCtrl = inject(NavController);
+  private common = inject(CommonService);
+  private dataShare = inject(DataShareService);
+  private restart = inject(AppRestartService);
+  private store = inject(SECURE_STORE);
 
   async signOut(): Promise<void> {
     this.navCtrl.navigateBack('');

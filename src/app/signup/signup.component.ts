@@ -1,16 +1,16 @@
-import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { isEmptyBody, isSignUpAccepted, replyText, signUpFailure } from '../logic/account-forms';
-import { errorText } from '../logic/error-text';
 import { pickIntoLocation } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
-import { SignUpEntries } from '../models/user';
-import { registerAccountIcons } from '../login/account-icons';
+import { LoginReply, SignUpEntries } from '../models/user';
+import { registerAccountIcons } from '../icons';
 import { AddressFieldBinding, MapsService } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 
 /**
  * The sign-up dialog. An accepted sign-up stores the new customer and closes with `status` true; the opener
@@ -23,6 +23,12 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class SignupComponent implements OnDestroy {
+  private modalCtrl = inject(ModalController);
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private customer = inject(CustomerService);
+  private maps = inject(MapsService);
+
   @Input() value: unknown;
   @ViewChild('addressField', { read: ElementRef }) addressField?: ElementRef;
   user: SignUpEntries = { name: '', last_name: '', address: '', email: '', pass: '', cel: '', location: {} };
@@ -34,12 +40,7 @@ export class SignupComponent implements OnDestroy {
   readonly blockCut = blockClipboard;
   private readonly addressBinding = new AddressFieldBinding();
 
-  constructor(
-    private modalCtrl: ModalController,
-    private api: ApiService,
-    private common: CommonService,
-    private maps: MapsService,
-  ) {
+  constructor() {
     registerAccountIcons();
   }
 
@@ -76,28 +77,23 @@ export class SignupComponent implements OnDestroy {
 
   async signUp(): Promise<void> {
     const failure = signUpFailure(this.user, this.searchflag);
-    if (failure) return this.warn(this.language[failure]);
+    if (failure) return this.common.warn(this.language, this.language[failure]);
     this.common.present();
-    let reply: any;
+    let reply: LoginReply | null;
     try {
       reply = await this.api.setSignUp(this.user, environment.deviceID);
     } catch (err) {
       this.common.dismiss();
-      return this.warn(errorText(err));
+      return this.common.warn(this.language, err);
     }
     this.common.dismiss();
     if (isEmptyBody(reply)) return;
-    if (!isSignUpAccepted(reply)) return this.warn(replyText(reply));
-    this.common.set('userDetails', reply.result);
-    this.common.set('userId', reply.result.id);
+    if (!isSignUpAccepted(reply)) return this.common.warn(this.language, replyText(reply));
+    this.customer.signIn(reply.result);
     this.modalCtrl.dismiss({ status: true });
   }
 
   dismissSignUp(): void {
     this.modalCtrl.dismiss();
-  }
-
-  private warn(message: string): void {
-    this.common.presentAlert(this.language['WARNING'], message, this.language['BUTTON_OK']);
   }
 }

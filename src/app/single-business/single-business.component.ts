@@ -1,19 +1,17 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowForward, call, mail } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { applyPictureRule } from '../logic/business-record';
-import { errorText } from '../logic/error-text';
-import { signedInUserId } from '../logic/signed-in-user';
 import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ContactComponent } from '../contact/contact.component';
-import { NotificationComponent } from '../notification/notification.component';
 import { DiallerService } from '../platform/dialler/dialler.service';
 import { ApiService } from '../services/api.service';
+import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 import { LanguageService } from '../services/language.service';
 import { startPhotoSlider } from './photo-slider';
 
@@ -25,27 +23,27 @@ import { startPhotoSlider } from './photo-slider';
   standalone: false,
 })
 export class SingleBusinessComponent implements OnInit, OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private languages = inject(LanguageService);
+  private modals = inject(ModalController);
+  private opener = inject(BusinessOpenerService);
+  private customer = inject(CustomerService);
+  private dialler = inject(DiallerService);
+
   responseBusiness?: BusinessRecord;
   businessPhoto: string[] = [];
   responseBusinessFlag = false;
-  userDetails: unknown = [];
   language: LanguageDictionary | undefined = environment.language;
   private slider?: { destroy(): void };
   private destroyed = false;
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private languages: LanguageService,
-    private modals: ModalController,
-    private router: Router,
-    private dialler: DiallerService,
-  ) {
+  constructor() {
     addIcons({ mail, call, 'arrow-forward': arrowForward });
     if (this.languages.isEmpty()) {
       this.languages.load().then(
         (language) => (this.language = language),
-        (err) => this.common.presentAlert(this.text('WARNING'), JSON.stringify(err), this.text('BUTTON_OK')),
+        (err) => this.common.warn(this.language ?? {}, err, 'json'),
       );
     }
   }
@@ -73,10 +71,10 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
           },
           (err) => {
             this.common.dismiss();
-            this.common.presentAlert(this.text('WARNING'), errorText(err), this.text('BUTTON_OK'));
+            this.common.warn(this.language ?? {}, err);
           },
         );
-        if (this.responseBusiness.notification) this.notificationDialog();
+        if (this.responseBusiness.notification) this.opener.showNotice(this.responseBusiness);
       },
       () => this.common.dismiss(),
     );
@@ -92,10 +90,6 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
     return this.language ? (this.language['EXPLORE'] ?? '') : 'Explore';
   }
 
-  text(key: string): string {
-    return this.language?.[key] ?? '';
-  }
-
   async contactUs(): Promise<void> {
     const modal = await this.modals.create({ component: ContactComponent, componentProps: { value: this.responseBusiness } });
     await modal.present();
@@ -108,30 +102,9 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
     );
   }
 
-  async notificationDialog(): Promise<void> {
-    const modal = await this.modals.create({
-      component: NotificationComponent,
-      componentProps: { value: this.responseBusiness?.notificationDetails },
-      cssClass: 'notification-dialog',
-      backdropDismiss: false,
-    });
-    await modal.present();
-  }
-
-  openBusiness(): void {
-    this.common.present();
-    const stored = this.common.get('userDetails');
-    if (stored && typeof stored === 'object') this.userDetails = stored;
-    const id = signedInUserId(stored);
-    const uid = id === '' ? -1 : id;
-    this.api.getBusinessId(environment.businessSlug, uid).then(
-      (reply: BusinessRecord) => {
-        this.responseBusiness = applyPictureRule(reply);
-        this.common.setService('activeBusiness', this.responseBusiness);
-        this.common.dismiss();
-        this.router.navigate(['/business']);
-      },
-      () => this.common.dismiss(),
-    );
+  /** EXPLORE: the open business is the one fetched for the signed-in customer, which the card then shows. */
+  async openBusiness(): Promise<void> {
+    const business = await this.opener.open(environment.businessSlug, this.customer.userId());
+    if (business) this.responseBusiness = business;
   }
 }

@@ -11,6 +11,8 @@ import { HomePageModule } from '../home.module';
 // The home module's landing card opens dialogs that the root module declares; the compiler needs to see it.
 import '../../app.module';
 import { AddressSearchComponent } from './address-search.component';
+import { BusinessRecord } from '../../models/business';
+import { UserRecord } from '../../models/user';
 
 const duomo: PickedPlace = {
   formatted_address: 'Piazza del Duomo, 20122 Milano MI, Italy',
@@ -20,8 +22,8 @@ const duomo: PickedPlace = {
 const anna = {
   id: '501', name: 'Anna', address: 'Corso Como 5',
   location: { address: 'Corso Como 5, Milano', lat: 45.48, lng: 9.18 },
-};
-const found = [{ id: '1201', slug: 'rivelle', name: 'Rivelle' }];
+} as UserRecord;
+const found = [{ id: '1201', slug: 'rivelle', name: 'Rivelle' }] as BusinessRecord[];
 
 /** A reply the test releases when it wants. */
 function deferred<T>() {

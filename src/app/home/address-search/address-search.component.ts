@@ -1,17 +1,17 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { search, send } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { signedInUserId } from '../../logic/signed-in-user';
 import { LanguageDictionary } from '../../models/language';
 import { AddressAutocomplete, AutocompleteOptions, MapsService } from '../../platform/maps/maps.service';
 import { PickedPlace } from '../../platform/maps/place';
 import { ApiService } from '../../services/api.service';
 import { CommonService } from '../../services/common.service';
+import { CustomerService } from '../../services/customer.service';
 import { DataShareService } from '../../services/data-share.service';
-import { LatestOnly } from './latest-only';
+import { LatestOnly } from '../../logic/latest-only';
 import { firstSuggestionText } from './suggestion-list';
 import { initialSearchState, nextSearchState, SearchEvent, SearchState } from './search-state';
 
@@ -26,6 +26,13 @@ const RESTRICTED_COUNTRY = 'IN';
   standalone: false,
 })
 export class AddressSearchComponent implements AfterViewInit, OnDestroy {
+  private api = inject(ApiService);
+  private common = inject(CommonService);
+  private customer = inject(CustomerService);
+  private dataShare = inject(DataShareService);
+  private maps = inject(MapsService);
+  private router = inject(Router);
+
   @ViewChild('field', { static: true }) field!: ElementRef<HTMLInputElement>;
   language: LanguageDictionary = environment.language;
   state: SearchState = initialSearchState();
@@ -35,17 +42,11 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
   private shownSuggestion = '';
 
-  constructor(
-    private api: ApiService,
-    private common: CommonService,
-    private dataShare: DataShareService,
-    private maps: MapsService,
-    private router: Router,
-  ) {
+  constructor() {
     addIcons({ search, send });
     // Runs at once with the replayed value and again at every sign-in; the store says who is signed in.
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe(() => {
-      const user = this.common.get('userDetails');
+      const user = this.customer.user();
       if (user) this.apply({ kind: 'user', address: user.address, location: user.location });
     });
   }
@@ -114,7 +115,7 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
     const ticket = this.searches.start();
     let reply: unknown;
     try {
-      reply = await this.api.getBusinessByAddress(info, 0, signedInUserId(this.common.get('userDetails')));
+      reply = await this.api.getBusinessByAddress(info, 0, this.customer.userId());
     } catch (err) {
       if (this.searches.isLatest(ticket)) alert(JSON.stringify(err));
       return;

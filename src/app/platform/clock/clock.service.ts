@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { WallTime, wallTimeIn } from './wall-time';
+import { WallTime } from '../../models/time';
+import { wallTimeIn } from './wall-time';
 
 /** The current instant; tests put a fixed clock in its place. */
 @Injectable({ providedIn: 'root' })
@@ -11,20 +12,5 @@ export class ClockService {
   /** The wall-clock time now in the named zone (a business's `timezone_code`). */
   wallTime(zone: string | null | undefined): WallTime {
     return wallTimeIn(this.now(), zone);
-  }
-}
-
-/** A clock that always reads the same instant. */
-export class FixedClock extends ClockService {
-  constructor(private instant: Date) {
-    super();
-  }
-
-  override now(): Date {
-    return new Date(this.instant.getTime());
-  }
-
-  set(instant: Date): void {
-    this.instant = instant;
   }
 }

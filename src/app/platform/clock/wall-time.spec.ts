@@ -1,5 +1,5 @@
 import { wallTimeIn } from './wall-time';
-import { FixedClock } from './clock.service';
+import { FixedClock } from '../../../testing/fixed-clock';
 
 describe('wall-clock time in a zone', () => {
   // The same instant read in zones on both sides of the date line and across a daylight-saving change.

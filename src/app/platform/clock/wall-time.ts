@@ -1,11 +1,4 @@
-/** A reading of the wall clock in one time zone: the calendar day and the minutes since that day's midnight. */
-export interface WallTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
+import { WallTime } from '../../models/time';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 

@@ -1,3 +1,6 @@
+import { twoDigits } from '../../logic/clock-time';
+import { CalendarDay } from '../../models/time';
+
 /** What the date-picker dialog is opened with. Days are ISO day texts ("2024-03-08"). */
 export interface DatePickerOptions {
   /** Tokens DD, MM and YYYY; the chosen day comes back in this form. */
@@ -24,5 +27,10 @@ export function formatDay(isoDay: string | null | undefined, format: string): st
 }
 
 export function isoDay(year: number, month: number, day: number): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
+}
+
+/** The ISO day text of a calendar day, as the picker's first, last and disabled days are given. */
+export function isoDayOf(d: CalendarDay): string {
+  return isoDay(d.year, d.month, d.day);
 }

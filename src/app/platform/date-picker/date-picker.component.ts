@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DatePickerOptions, formatDay, isoDay, NO_DATE } from './date-picker-options';
 
@@ -10,12 +10,12 @@ import { DatePickerOptions, formatDay, isoDay, NO_DATE } from './date-picker-opt
   standalone: false,
 })
 export class DatePickerComponent implements OnInit {
+  private modalCtrl = inject(ModalController);
+
   @Input() options!: DatePickerOptions;
   value?: string;
   readonly NO_DATE = NO_DATE;
   private disabled = new Set<string>();
-
-  constructor(private modalCtrl: ModalController) {}
 
   ngOnInit(): void {
     this.disabled = new Set(this.options.disabledDates ?? []);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DatePickerComponent } from './date-picker.component';
 import { DatePickerOptions } from './date-picker-options';
@@ -9,7 +9,7 @@ import { DatePickerOptions } from './date-picker-options';
  */
 @Injectable({ providedIn: 'root' })
 export class DatePickerService {
-  constructor(private modals: ModalController) {}
+  private modals = inject(ModalController);
 
   async open(options: DatePickerOptions): Promise<string | undefined> {
     const modal = await this.modals.create({

@@ -88,4 +88,44 @@ describe('LocalMapsAdapter', () => {
     autocomplete.detach();
     expect(document.querySelector('.place-suggestions')).toBeNull();
   });
+
+  it('reverse geocodes through the nearest known place, and a failure gives none', async () => {
+    http.get.mockReturnValue(of([gazetteer[0]]));
+    expect(await adapter.reverseGeocode({ lat: 45.4701, lng: 9.1799 })).toEqual([
+      { formatted_address: 'Via Solferino 12, Milano', address_components: gazetteer[0].address_components, position: { lat: 45.47, lng: 9.18 } },
+    ]);
+    expect(http.get).toHaveBeenCalledWith(expect.stringMatching(/dev\/gazetteer\/nearest$/), { params: { lat: '45.4701', lng: '9.1799' } });
+    http.get.mockReturnValue(throwError(() => new Error('down')));
+    expect(await adapter.reverseGeocode({ lat: 0, lng: 0 })).toEqual([]);
+  });
+
+  it('tests containment itself, the boundary included', () => {
+    const square = [{ lat: 0, lng: 0 }, { lat: 0, lng: 1 }, { lat: 1, lng: 1 }, { lat: 1, lng: 0 }];
+    expect([{ lat: 0.5, lng: 0.5 }, { lat: 1, lng: 0.5 }, { lat: 1.5, lng: 0.5 }].map((p) => adapter.containsLocation(p, square)))
+      .toEqual([true, true, false]);
+  });
+
+  it('draws its map with Leaflet: red zones that take no taps, the marker once a point is shown, taps reported', async () => {
+    vi.useRealTimers();
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const taps: unknown[] = [];
+    const map = await adapter.createMap(element, {
+      centre: { lat: 41.8889, lng: 12.528 }, zoom: 15,
+      zones: [[{ lat: 41.8949, lng: 12.52 }, { lat: 41.8949, lng: 12.536 }, { lat: 41.8829, lng: 12.536 }]],
+      onTap: (p) => taps.push(p), onMarkerDragEnd: () => {},
+    });
+    const zone = element.querySelector('path.delivery-zone')!;
+    expect([zone.getAttribute('stroke'), zone.getAttribute('stroke-opacity'), zone.getAttribute('stroke-width'),
+      zone.getAttribute('fill-opacity')]).toEqual(['#FF0000', '0.8', '2', '0.35']);
+    expect(zone.classList).not.toContain('leaflet-interactive');
+    expect(element.querySelector('.area-marker')).toBeNull();
+    map.show({ lat: 41.89, lng: 12.53 }, 12);
+    expect(element.querySelectorAll('.area-marker')).toHaveLength(1);
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
+    expect(taps).toEqual([{ lat: expect.closeTo(41.89, 3), lng: expect.closeTo(12.53, 3) }]);
+    map.destroy();
+    expect(element.querySelector('.delivery-zone')).toBeNull();
+  });
 });
+

@@ -3,7 +3,9 @@ import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { AddressAutocomplete, AutocompleteOptions, MapsService } from './maps.service';
-import { AddressComponent, PickedPlace } from './place';
+import type { AreaMap, AreaMapOptions } from './area-map';
+import { AddressComponent, LatLng, PickedPlace } from './place';
+import { polygonContains } from './polygon-contains';
 import { SuggestionList } from './suggestion-list';
 
 /** One place of the stand-in server's gazetteer. */
@@ -17,7 +19,10 @@ interface GazetteerPlace {
 const TYPING_PAUSE_MS = 200;
 const MAX_SUGGESTIONS = 5;
 
-/** The maps service of the local builds: suggestions and geocoding from the stand-in server's gazetteer. */
+/**
+ * The maps service of the local builds: suggestions and geocoding from the stand-in server's gazetteer, and a
+ * Leaflet map that is fetched only when the first map is drawn.
+ */
 export class LocalMapsAdapter implements MapsService {
   constructor(
     private http: HttpClient,
@@ -87,18 +92,36 @@ export class LocalMapsAdapter implements MapsService {
     return this.search(address);
   }
 
+  /** The gazetteer's nearest known place stands for the address of any position. */
+  reverseGeocode(point: LatLng): Promise<PickedPlace[]> {
+    return this.ask('dev/gazetteer/nearest', { lat: String(point.lat), lng: String(point.lng) });
+  }
+
+  async createMap(element: HTMLElement, options: AreaMapOptions): Promise<AreaMap> {
+    const { drawLeafletMap } = await import('./leaflet-map');
+    const inZone = (handler: (point: LatLng) => void) => (point: LatLng) => this.zone.run(() => handler(point));
+    return drawLeafletMap(element, {
+      ...options, onTap: inZone(options.onTap), onMarkerDragEnd: inZone(options.onMarkerDragEnd),
+    });
+  }
+
+  containsLocation(point: LatLng, polygon: LatLng[]): boolean {
+    return polygonContains(point, polygon);
+  }
+
+  private search(text: string, country?: string): Promise<PickedPlace[]> {
+    return this.ask('dev/gazetteer', country ? { q: text, country } : { q: text });
+  }
+
   /** A failed look-up offers nothing rather than an error: the customer can still type the address. */
-  private async search(text: string, country?: string): Promise<PickedPlace[]> {
+  private async ask(path: string, params: Record<string, string>): Promise<PickedPlace[]> {
     try {
-      const params: Record<string, string> = country ? { q: text, country } : { q: text };
-      const found = await firstValueFrom(
-        this.http.get<GazetteerPlace[]>(environment.apiEndpoint + 'dev/gazetteer', { params }),
-      );
+      const found = await firstValueFrom(this.http.get<GazetteerPlace[]>(environment.apiEndpoint + path, { params }));
       return (Array.isArray(found) ? found : []).map((p) => ({
-          formatted_address: p.formatted_address,
-          address_components: p.address_components ?? [],
-          position: { lat: Number(p.lat), lng: Number(p.lng) },
-        }));
+        formatted_address: p.formatted_address,
+        address_components: p.address_components ?? [],
+        position: { lat: Number(p.lat), lng: Number(p.lng) },
+      }));
     } catch {
       return [];
     }

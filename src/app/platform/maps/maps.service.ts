@@ -1,7 +1,8 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { platformSettings } from '../../../environments/environment';
-import { PickedPlace } from './place';
+import { LatLng, PickedPlace } from './place';
+import type { AreaMap, AreaMapOptions } from './area-map';
 import { GoogleMapsAdapter } from './google-maps.adapter';
 import { LocalMapsAdapter } from './local-maps.adapter';
 
@@ -16,9 +17,9 @@ export interface AddressAutocomplete {
 }
 
 /**
- * The maps service as the screens use it. The address part: the script load, an address autocomplete on an
- * input and the geocoding of a typed address. A build with a maps key talks to Google Maps, a build without one
- * to the stand-in server's gazetteer.
+ * The maps service as the screens use it: the script load, an address autocomplete on an input, geocoding both
+ * ways, a map with zones and one marker, and the containment test of a point. A build with a maps key talks to
+ * Google Maps, a build without one draws its map with Leaflet and asks the stand-in server's gazetteer.
  */
 @Injectable({
   providedIn: 'root',
@@ -40,6 +41,15 @@ export abstract class MapsService {
 
   /** The places that match a typed address, best first; an empty list when none does. */
   abstract geocode(address: string): Promise<PickedPlace[]>;
+
+  /** The addresses of a position, best first; an empty list when none is known. */
+  abstract reverseGeocode(point: LatLng): Promise<PickedPlace[]>;
+
+  /** Draws a map into `element`, which must already have its size on screen. */
+  abstract createMap(element: HTMLElement, options: AreaMapOptions): Promise<AreaMap>;
+
+  /** Whether the polygon through `polygon`'s corners holds the point, its boundary included; after `load`. */
+  abstract containsLocation(point: LatLng, polygon: LatLng[]): boolean;
 }
 
 /**

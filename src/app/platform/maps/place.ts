@@ -1,3 +1,9 @@
+/** A position in degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
 /** One part of a place's address, as the maps service names it ("postal_code", "locality"...). */
 export interface AddressComponent {
   long_name: string;
@@ -12,5 +18,5 @@ export interface AddressComponent {
 export interface PickedPlace {
   formatted_address?: string;
   address_components?: AddressComponent[];
-  position?: { lat: number; lng: number };
+  position?: LatLng;
 }

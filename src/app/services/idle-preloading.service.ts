@@ -10,7 +10,7 @@ const QUIET_MS = 2500;
  * loaded, so the fetches don't compete with what the customer is waiting for.
  */
 @Injectable({ providedIn: 'root' })
-export class IdlePreloading implements PreloadingStrategy {
+export class IdlePreloadingService implements PreloadingStrategy {
   private quiet = new Promise<void>((resolve) => {
     const later = () => setTimeout(resolve, QUIET_MS);
     if (document.readyState === 'complete') later();

@@ -63,7 +63,7 @@ describe('SecureStore', () => {
 
   it('hands out a new copy at each read', () => {
     store.set('user', { name: 'Anna', tags: ['a'] });
-    const read = store.get('user');
+    const read = store.get('user') as { name: string; tags: string[] };
     read.name = 'Changed';
     read.tags.push('b');
     expect(store.get('user')).toEqual({ name: 'Anna', tags: ['a'] });

@@ -31,7 +31,7 @@ export class SecureStore {
     }
   }
 
-  get(key: string): any {
+  get(key: string): unknown {
     const text = this.entries.get(key);
     if (text === undefined) return '';
     try {

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 /** Status bar and splash screen; the status bar exists only on a native platform. */
 @Injectable({ providedIn: 'root' })
-export class NativeShell {
+export class NativeShellService {
   async finishStart(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       const { StatusBar, Style } = await import('@capacitor/status-bar');

@@ -56,6 +56,7 @@ describe('placeorder works the money out again', () => {
     ['a choice the product does not have', { line: { sets: [{ id: '9211', name: 'Your pizza', choice: [{ id: '92113', name: 'Diavola', price: '0.00' }] }] } }],
     ['a product of another business', { line: { id: '3001' } }],
     ['a cheaper zone that does not hold the address', { search: { lat: 41.89, lng: 12.545, search_address: 'Via Prenestina', order_type: '1' } }],
+    ['a nearer band than the address lies in', { search: { lat: 41.888, lng: 12.57, search_address: 'Via Prenestina 500', order_type: '1' }, delivery: { id: '41', delivery: '2.50', minimum: '15.00' } }],
     ['stored terms with no delivery fee', { delivery: { id: '31', delivery: '0.00', minimum: '12.00' } }],
     ['the tax counted as included', { fee: { taxtype: '1', total: '19.89' } }],
     ['a negative tip', { fee: { tips: '-5.00', total: '16.69' } }],
@@ -85,6 +86,9 @@ describe('placeorder works the money out again', () => {
     ['the minimum surcharge', { line: { quantity: 1, total: '9.00' }, fee: { subtotal: '9.00', extraminimum: '3.00', taxprice: '0.90', servicefeeprice: '0.21', total: '14.61' } },
       { extraminimum: '3.00', total: '14.61' }],
     ['a tip on a delivery', { fee: { tips: '2.00', total: '23.69' } }, { tips: '2.00', total: '23.69' }],
+    // 0.97 km out, clear of both zones: band 41 (2.50); service fee 2 % of 20.50 = 0.41.
+    ['a distance band', { search: { lat: 41.8975, lng: 12.526, search_address: 'Via del Pigneto 200', order_type: '1' }, delivery: { id: '41', delivery: '2.50', minimum: '15.00' }, fee: { deliverycost: '2.50', servicefeeprice: '0.41', total: '22.71' } },
+      { deliverycost: '2.50', total: '22.71' }],
     ['Lea\'s first order', { userId: String(CUSTOMER.lea.id), ...threeMargheritas({ firstoffer: '2.70', total: '29.07' }) }, { firstoffer: '2.70', total: '29.07' }],
   ])('keeps an order with %s at the figures worked out here', async (_case, options, figures) => {
     expect(await stored(options)).toMatchObject(figures);

@@ -1,11 +1,9 @@
+import { distance } from '../../../../src/app/logic/delivery-area-distance.js';
 import type { DeliveryTerms } from '../../../../src/app/models/business.js';
 import { BadRequest } from '../../protocol.js';
-import { distanceKm, insidePolygon, type Point } from '../shared/area.js';
+import { insidePolygon, type Point } from '../shared/area.js';
 import { coordinate, text } from '../shared/body.js';
 import type { BusinessRow, BusinessSettings, DeliveryPlace } from '../shared/business-record.js';
-
-/** The app's distance and ours differ by millimetres over a city; a band's ends are read with this much room. */
-const BAND_ROOM_KM = 0.001;
 
 const PLACE_LISTS = { '2': 'ziplist', '3': 'citylist', '4': 'arealist' } as const;
 
@@ -20,9 +18,9 @@ function mapTerms(row: Pick<BusinessRow, 'lat' | 'lng'>, settings: BusinessSetti
   if (zone && insidePolygon(point, zone.zone)) return { id: zone.id, delivery: zone.deliveryfee, minimum: zone.minimumfee };
   const band = settings.km.find((entry) => String(entry.id) === id);
   if (!band) return undefined;
-  const km = distanceKm({ lat: row.lat, lng: row.lng }, point);
-  const holds = Number(band.dfrom) - BAND_ROOM_KM <= km && km <= Number(band.dto) + BAND_ROOM_KM;
-  return holds ? { id: band.id, delivery: band.price, minimum: band.minimumpur } : undefined;
+  // The delivery-area dialog's own distance, so that a band's ends fall where the app put them.
+  const km = distance(row.lat, row.lng, point.lat, point.lng, 'K');
+  return Number(band.dfrom) <= km && km <= Number(band.dto) ? { id: band.id, delivery: band.price, minimum: band.minimumpur } : undefined;
 }
 
 function placeTerms(places: DeliveryPlace[], id: string): DeliveryTerms | undefined {

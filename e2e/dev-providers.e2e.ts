@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 // The local payment providers' browser scripts, driven in Chromium from a bare page of the stand-in's origin, the
 // way a payment page loads them: PayPal's buttons and approval window, Stripe.js's card frame and authentication
@@ -63,10 +64,10 @@ test.describe('local PayPal buttons', () => {
 
   test('a click opens the approval window; Pay now captures the order', async ({ page }) => {
     const button = await drawButtons(page);
-    await page.screenshot({ path: test.info().outputPath('paypal-button.png') });
+    await shot(page, 'paypal-button');
     const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
     await expect(popup.getByText('23.40 EUR')).toBeVisible();
-    await popup.screenshot({ path: test.info().outputPath('paypal-approval.png') });
+    await shot(popup, 'paypal-approval');
     await popup.getByRole('button', { name: 'Pay now' }).click();
     await expect.poll(() => log(page)).toHaveLength(1);
     const [entry] = await log(page);
@@ -156,7 +157,7 @@ test.describe('local Stripe.js', () => {
     await expect(page.locator('#card-errors')).toHaveText('Your card number is invalid.');
     await fillCard(page, '4242424242424242');
     await expect(page.locator('#card-errors')).toHaveText('');
-    await page.screenshot({ path: test.info().outputPath('stripe-card.png') });
+    await shot(page, 'stripe-card');
     await pay(page);
     const { paymentIntent, error } = await result(page);
     expect(error).toBeUndefined();
@@ -184,7 +185,7 @@ test.describe('local Stripe.js', () => {
     await pay(page);
     const auth = page.frameLocator('iframe[title="3D Secure authentication"]');
     await expect(auth.getByText('19.99 EUR')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('stripe-authentication.png') });
+    await shot(page, 'stripe-authentication');
     await auth.getByRole('button', { name: 'Complete' }).click();
     expect((await result(page)).paymentIntent.status).toBe('succeeded');
     await expect(page.locator('iframe[title="3D Secure authentication"]')).toHaveCount(0);
@@ -250,7 +251,7 @@ test.describe('local hosted card page', () => {
     await frame.getByLabel('Card number').fill('4242 4242 4242 4242');
     await frame.getByLabel('Expiry (MM/YY)').fill('12/34');
     await frame.getByLabel('CVV').fill('123');
-    await page.screenshot({ path: test.info().outputPath('hosted-page.png') });
+    await shot(page, 'hosted-page');
     expect(await status(page)).toMatchObject({ status: false });
     await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(frame.getByText('Payment received, please wait.')).toBeVisible();

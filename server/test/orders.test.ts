@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { canCancel, pointsEarned, readSlot } from '../src/ops/shared/order-rules.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 import { daysAhead, orderBody } from './orders-fixture.js';
+import { SEEDED_ORDER_IDS } from '../src/seed/orders.js';
 
 describe('order road', () => {
   let stand: Stand;
@@ -58,16 +59,29 @@ describe('order road', () => {
     expect(stand.db.prepare('SELECT COUNT(*) AS n FROM reward_entry WHERE order_id = ?').get(Number(orderId))).toEqual({ n: 0 });
   });
 
-  it('seeds one laundry order that can still be cancelled', async () => {
-    const { reply: [seeded] } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: BUSINESS.laundry.id, userId: String(CUSTOMER.anna.id), resBusiness: [] });
-    expect(seeded).toMatchObject({ status: '0', laundryservice: '1', laundryservicedetails: { pickupTime: '10:00' } });
-    expect((await stand.post('order', { f: 'cancelorder', orderId: seeded.id, langId: 1 })).reply.status).toBe(true);
+  it('seeds two pending laundry orders, one still inside its cancellation window and one past it', async () => {
+    const { reply: seeded } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: BUSINESS.laundry.id, userId: String(CUSTOMER.anna.id), resBusiness: [] });
+    expect(seeded.map((o: { id: string }) => o.id)).toEqual(['7012', '7006']);
+    for (const order of seeded) expect(order).toMatchObject({ status: '0', laundryservice: '1', laundryservicedetails: { pickupTime: expect.stringMatching(/^\d\d:\d\d$/) } });
+    const cancel = (orderId: string) => stand.post('order', { f: 'cancelorder', orderId, langId: 1 }).then((r) => r.reply);
+    expect(await cancel('7012')).toEqual({ status: false, message: expect.any(String) });
+    expect(await cancel('7006')).toMatchObject({ status: true });
+  });
+
+  it('seeds orders paid partly and wholly from the wallet, and one of a business that is closed now', async () => {
+    const order = (orderId: string) => stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 }).then((r) => r.reply);
+    expect(await order('7004')).toMatchObject({ reward_wallet: '1', reward_json: { deductPrice: '3.00', amountPrice: '39.90' } });
+    const whole = await order('7011');
+    expect(whole).toMatchObject({ reward_wallet: '1', payment_id: '0', total: '2.50', reward_json: { deductPrice: '2.50' } });
+    expect(whole.reward_json).not.toHaveProperty('amountPrice');
+    const closed = await order('7013');
+    expect((await stand.post('business', { f: 'getbusinessid', customurl: closed.bslug, langId: 1, uid: '501' })).reply.open).toBe(false);
   });
 
   it('seeds order lines whose product, option and choice ids are those the menus send, so a re-order matches them', async () => {
     const { reply: orders } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: 0, userId: String(CUSTOMER.anna.id), resBusiness: [] });
-    // The seed's own orders are 7001 to 7009; later ids were placed by the tests above.
-    const entries = orders.filter((o: { id: string }) => Number(o.id) < 7010).flatMap((o: { dishdata: any[] }) => o.dishdata);
+    // Later ids were placed by the tests above.
+    const entries = orders.filter((o: { id: string }) => SEEDED_ORDER_IDS.includes(Number(o.id))).flatMap((o: { dishdata: any[] }) => o.dishdata);
     const { reply: dishes } = await stand.post('product', { f: 'getproductbycategory', langId: 1, dishId: JSON.stringify(entries.map((e: any) => e.id)), type: '0' });
     expect(dishes.map((d: { id: string }) => d.id)).toEqual(entries.map((e: any) => e.id));
     const choiceIds = new Set(dishes.flatMap((d: any) => d.sets.flatMap((set: any) => set.options.flatMap((o: any) => [o.id, ...o.choice.map((c: any) => c.id)]))));

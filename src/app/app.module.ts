@@ -17,11 +17,15 @@ import { NotificationComponent } from './notification/notification.component';
 import { PreorderComponent } from './preorder/preorder.component';
 import { DatePickerModule } from './platform/date-picker/date-picker.module';
 import { WhereareuComponent } from './whereareu/whereareu.component';
+import { OrderDetailsComponent } from './order-details/order-details.component';
+import { BookingDetailsComponent } from './booking-details/booking-details.component';
+import { RewardDetailsComponent } from './reward-details/reward-details.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
-    ForgotComponent, ContactComponent, WhereareuComponent,
+    ForgotComponent, ContactComponent, WhereareuComponent, OrderDetailsComponent, BookingDetailsComponent,
+    RewardDetailsComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

@@ -4,8 +4,8 @@ import { multi } from './multi.js';
 import { business } from './business.js';
 import { accounts } from './accounts.js';
 import { deliveryArea } from './delivery-area.js';
-import { checkout } from './checkout.js';
 import { history } from './history.js';
+import { checkout } from './checkout.js';
 import { payments } from './payments.js';
 
 /** A dictionary part: texts by key, for each language id. */
@@ -17,7 +17,7 @@ export const LANGUAGES = [
 ];
 
 /** Each screen group keeps its own texts; the dictionary is their union. */
-const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts, deliveryArea, checkout, history, payments];
+const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts, deliveryArea, history, checkout, payments];
 
 export function dictionaries(): Record<string, Record<string, string>> {
   const data: Record<string, Record<string, string>> = {};

@@ -33,8 +33,8 @@ export interface CheckoutTimeHost {
 const PRE_ORDER_DAYS = 6;
 const LAUNDRY_DAYS = 30;
 
-/** A picker range in the date-picker dialog's terms, with the settings every checkout picker shares. */
-export function pickerOptions(range: PickerRange): DatePickerOptions {
+/** The settings every checkout picker shares; alone, they open the dialog with its own range. */
+function sharedPickerOptions(): DatePickerOptions {
   return {
     dateFormat: 'DD-MM-YYYY',
     closeOnSelect: false,
@@ -42,6 +42,13 @@ export function pickerOptions(range: PickerRange): DatePickerOptions {
     showTodayButton: false,
     locale: 'en-US',
     titleLabel: 'Select a Date',
+  };
+}
+
+/** A picker range in the date-picker dialog's terms. */
+export function pickerOptions(range: PickerRange): DatePickerOptions {
+  return {
+    ...sharedPickerOptions(),
     inputDate: range.openOn ? isoDayOf(range.openOn) : undefined,
     fromDate: isoDayOf(range.first),
     toDate: isoDayOf(range.last),
@@ -63,18 +70,18 @@ export class CheckoutTime {
   dateNew = '';
   minDate!: WallTime;
   maxDate!: WallTime;
-  datePickerObjPtBr: DatePickerOptions | Record<string, never> = {};
+  datePickerObjPtBr: DatePickerOptions = sharedPickerOptions();
   disabledDates: CalendarDay[] = [];
   businessTime: string[] = [];
   laundryService: LaundryService = emptyLaundry();
   laundryPickupMinDate!: WallTime;
   laundryPickupMaxDate!: WallTime;
-  laundryPickupdatePickerObjPtBr: DatePickerOptions | Record<string, never> = {};
+  laundryPickupdatePickerObjPtBr: DatePickerOptions = sharedPickerOptions();
   laundryPickupDateNew = '';
   laundryPickupMenuTime: string[] = [];
   laundryDeliveryMinDate?: WallTime;
   laundryDeliveryMaxDate?: WallTime;
-  laundryDeliverydatePickerObjPtBr: DatePickerOptions | Record<string, never> = {};
+  laundryDeliverydatePickerObjPtBr: DatePickerOptions = sharedPickerOptions();
   laundryDeliveryDateNew = '';
   laundryDeliveryMenuTime: string[] = [];
 
@@ -211,7 +218,9 @@ export class CheckoutTime {
     this.clearDelivery();
     this.laundryDeliveryMinDate = earliest;
     this.laundryDeliveryMaxDate = earliest && { ...earliest, ...addDays(earliest, LAUNDRY_DAYS) };
-    this.laundryDeliverydatePickerObjPtBr = earliest ? pickerOptions(laundryPickerRange(earliest, business.laundryschedule)) : {};
+    this.laundryDeliverydatePickerObjPtBr = earliest
+      ? pickerOptions(laundryPickerRange(earliest, business.laundryschedule))
+      : sharedPickerOptions();
   }
 
   async laundryDeliveryOpenDatePicker(): Promise<void> {
@@ -247,8 +256,8 @@ export class CheckoutTime {
   }
 
   /** The picked "DD-MM-YYYY", "" when the picker gave no date, undefined when it was closed without a result. */
-  private async pick(options: DatePickerOptions | Record<string, never>): Promise<string | undefined> {
-    const picked = await this.host.openPicker(options as DatePickerOptions);
+  private async pick(options: DatePickerOptions): Promise<string | undefined> {
+    const picked = await this.host.openPicker(options);
     if (picked === undefined || picked === null) return undefined;
     return picked === NO_DATE ? '' : picked;
   }

@@ -160,8 +160,10 @@ export class CheckoutPage implements OnInit {
     this.CartDish = this.common.get('cartDetails') || [];
     this.preorderDetails = storedPreorder(this.common.get('preorderDetails'));
     this.menuDetails = this.common.getService('menuDetails');
-    this.Search = this.common.getService('Search') || this.Search;
-    const orderTypeCopy = this.common.getService('orderType') ?? '';
+    // The roads into the checkout copy the order address and type into memory; the stored ones are the same.
+    this.Search = this.common.getService('Search') || this.common.get('Search') || this.Search;
+    this.common.setService('Search', this.Search);
+    const orderTypeCopy = this.common.getService('orderType') ?? this.common.get('orderType');
     this.deliveryDetails = this.common.get('deliveryDetails');
     this.api.getAllCurrecny().then(
       (reply) => this.loadPaymentMethods(reply),
@@ -461,6 +463,8 @@ export class CheckoutPage implements OnInit {
 
   prePlaceOrder(): Promise<void> {
     if (this.time.isLaundry) this.extraJson = { laundryService: this.laundryService };
+    // A provider that has taken the money is never asked again: a failed placement is retried with its id.
+    if (this.txnId) return this.placeOrder();
     if (this.paymentId === '4') return this.CalDiscount().then(() => this.openFirstData());
     if (this.paymentId === '5') return this.CalDiscount().then(() => this.stripePay());
     return this.placeOrder();

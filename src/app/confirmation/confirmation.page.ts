@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, checkmarkCircle, chevronDown, document, home, location, mail, person, time } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
+import { amountText } from '../logic/order-history-totals';
 import { optionsText, paymentText, receiptLines } from '../logic/order-receipt';
 import { Id } from '../models/api';
 import { CartLine } from '../models/cart';
@@ -36,6 +37,7 @@ export class ConfirmationPage implements OnInit {
   orderview = false;
   bookreview = false;
   readonly optionsText = optionsText;
+  readonly amountText = amountText;
   readonly telAddress = telAddress;
 
   constructor() {

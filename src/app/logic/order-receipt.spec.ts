@@ -35,5 +35,5 @@ describe('the order receipt', () => {
     ['a method alone, its id a number', { reward_wallet: '0', payment_id: 3, paymentname: 'PayPal' }, 'PayPal'],
     ['a method alone, its id a text', { reward_wallet: 0, payment_id: '3', paymentname: 'PayPal' }, 'PayPal'],
     ['neither', { reward_wallet: 0, payment_id: 0, paymentname: 'x' }, ''],
-  ])('the payment when %s', (_case, order, text) => expect(paymentText(order, 'WALLET')).toBe(text));
+  ])('the payment when %s', (_case, order, text) => expect(paymentText({ id: '41', ...order }, 'WALLET')).toBe(text));
 });

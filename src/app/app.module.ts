@@ -18,11 +18,12 @@ import { PreorderComponent } from './preorder/preorder.component';
 import { DatePickerModule } from './platform/date-picker/date-picker.module';
 import { WhereareuComponent } from './whereareu/whereareu.component';
 import { MinimumComponent } from './minimum/minimum.component';
+import { SuggestComponent } from './suggest/suggest.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
-    ForgotComponent, ContactComponent, WhereareuComponent, MinimumComponent,
+    ForgotComponent, ContactComponent, WhereareuComponent, MinimumComponent, SuggestComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

@@ -28,7 +28,8 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended],
   },
   {
-    files: ['**/*.spec.ts', '**/*.test.ts', 'src/testing/**/*.ts', 'e2e/**/*.ts'],
+    // Tests and their support; the app's and the server's own code stay typed.
+    files: ['**/*.spec.ts', '**/*.test.ts', 'src/testing/**/*.ts', 'server/test/**/*.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

@@ -17,13 +17,17 @@ import { NotificationComponent } from './notification/notification.component';
 import { PreorderComponent } from './preorder/preorder.component';
 import { DatePickerModule } from './platform/date-picker/date-picker.module';
 import { WhereareuComponent } from './whereareu/whereareu.component';
+import { OrderDetailsComponent } from './order-details/order-details.component';
+import { BookingDetailsComponent } from './booking-details/booking-details.component';
+import { RewardDetailsComponent } from './reward-details/reward-details.component';
 import { MinimumComponent } from './minimum/minimum.component';
 import { SuggestComponent } from './suggest/suggest.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
-    ForgotComponent, ContactComponent, WhereareuComponent, MinimumComponent, SuggestComponent,
+    ForgotComponent, ContactComponent, WhereareuComponent, OrderDetailsComponent, BookingDetailsComponent,
+    RewardDetailsComponent, MinimumComponent, SuggestComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

@@ -3,7 +3,7 @@ import type { Db } from '../db/open.js';
 import { BadRequest } from '../protocol.js';
 import { locateIp } from './ip.js';
 import { outboxFor } from './outbox.js';
-import { normalisePhone } from '../ops/user-record.js';
+import { normalisePhone } from '../ops/shared/user-record.js';
 
 /** Development-only routes: the outbox that tests read, and the two outside IP services the app calls. */
 export function mountDevRoutes(app: FastifyInstance, db: Db): void {

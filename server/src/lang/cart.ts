@@ -4,7 +4,6 @@ import type { DictionaryPart } from './index.js';
 export const cart: DictionaryPart = {
   1: {
     CART_DETAILS: 'Your cart',
-    ORDER_TEMPLATE_SUB_TOTAL: 'Sub-total',
     MINIMUM_FREE_COND_1: 'Add ',
     MINIMUM_FREE_COND_2: 'more for free delivery',
     MINIMUM_FREE_DELIVERY_MSG: 'Your delivery is free',
@@ -20,7 +19,6 @@ export const cart: DictionaryPart = {
   },
   2: {
     CART_DETAILS: 'Tu carrito',
-    ORDER_TEMPLATE_SUB_TOTAL: 'Subtotal',
     MINIMUM_FREE_COND_1: 'Añade ',
     MINIMUM_FREE_COND_2: 'más y el envío es gratis',
     MINIMUM_FREE_DELIVERY_MSG: 'Tu envío es gratis',

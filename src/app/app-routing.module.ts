@@ -14,6 +14,7 @@ const routes: Routes = [
   { path: 'account', loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule) },
   { path: 'fav', loadChildren: () => import('./fav/fav.module').then((m) => m.FavPageModule) },
   { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
+  { path: 'product', loadChildren: () => import('./product/product.module').then((m) => m.ProductPageModule) },
   // Declared by the root module with the dialogs, so it needs no module of its own.
   { path: 'register', component: RegisterPage },
 ];

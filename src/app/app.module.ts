@@ -22,12 +22,13 @@ import { BookingDetailsComponent } from './booking-details/booking-details.compo
 import { RewardDetailsComponent } from './reward-details/reward-details.component';
 import { MinimumComponent } from './minimum/minimum.component';
 import { SuggestComponent } from './suggest/suggest.component';
+import { ProductDetailsComponent } from './product-details/product-details.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
     ForgotComponent, ContactComponent, WhereareuComponent, OrderDetailsComponent, BookingDetailsComponent,
-    RewardDetailsComponent, MinimumComponent, SuggestComponent,
+    RewardDetailsComponent, ProductDetailsComponent, MinimumComponent, SuggestComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

@@ -219,6 +219,26 @@ describe('CartPage', () => {
       expect(toasts()).toEqual(['Item Updated successfully.']);
     });
 
+    it('a reload that reprices the cart while the dialog is open is not undone by the dialog\'s copy', async () => {
+      let reprice = () => {};
+      const { page, common, show } = setUp({
+        dialogs: { ProductDetailsComponent: { status: true, cartDish: edited() } },
+        whileOpen: { ProductDetailsComponent: () => reprice() },
+      });
+      show();
+      const cheaper = menu();
+      cheaper[0].dish![0].price = '4.00';
+      // What the end of a reload does: the page's lists replaced, then its cart repriced.
+      reprice = () => {
+        page.choice.categories = cheaper;
+        page.choice.cartCheck();
+      };
+      page.editProduct(0, 0, 1);
+      await tick();
+      const lines = (common.get('cartDetails') as CartDish)[0].dish[0].data;
+      expect(lines.map((l) => [l.totalprice, l.total, l.notes])).toEqual([['4.00', '4.00', undefined], ['4.00', '8.00', 'changed']]);
+    });
+
     it('closing without UPDATE changes nothing; a line whose product the menu lacks opens nothing', async () => {
       const lacking = cart();
       lacking[0].dish[1].id = '40';

@@ -15,13 +15,14 @@ import { toNumber, twoPlaces } from '../logic/money';
 import { productForEdit } from '../logic/product-options';
 import { Id } from '../models/api';
 import { BusinessRecord, OrderTypeCode } from '../models/business';
-import { CartDish, CartLine, EditedLine, ProductChoice, ProductDialogResult } from '../models/cart';
+import { CartDish, CartLine, EditedLine, ProductChoice, ProductDialogInput, ProductDialogResult } from '../models/cart';
 import { MinimumDialogInput, SuggestDialogInput } from '../models/cart-dialogs';
 import { LanguageDictionary } from '../models/language';
 import { MenuCategory } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
 import { CloginComponent } from '../clogin/clogin.component';
 import { MinimumComponent } from '../minimum/minimum.component';
+import { ProductDetailsComponent } from '../product-details/product-details.component';
 import { SuggestComponent } from '../suggest/suggest.component';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
@@ -167,16 +168,15 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   async productDetailsItem(dish: ProductChoice): Promise<void> {
-    const { ProductDetailsComponent } = await import('../product-details/product-details.component');
+    const value: ProductDialogInput = {
+      dish, CartDish: this.common.get('cartDetails'), indexCart: this.indexcart, type: 1, business: this.activeBusiness,
+    };
     // Taken with the copy of the cart that the dialog works on.
     const mark = this.choice.repricingMark();
     const modal = await this.modalCtrl.create({
       component: ProductDetailsComponent,
-      componentProps: {
-        value: {
-          dish, CartDish: this.common.get('cartDetails'), indexCart: this.indexcart, type: 1, business: this.activeBusiness,
-        },
-      },
+      componentProps: { value },
+      cssClass: 'product-dialog',
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<ProductDialogResult>();

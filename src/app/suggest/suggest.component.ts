@@ -6,11 +6,14 @@ import { environment } from '../../environments/environment';
 import { quickAddToCart, runningCartCounts, storedCart } from '../logic/cart';
 import { suggestedByCategory } from '../logic/cart-page';
 import { isLooseFlag } from '../logic/flags';
+import { opensProductDialog } from '../logic/product-availability';
 import { toNumber } from '../logic/money';
-import { CartDish, ProductDialogResult } from '../models/cart';
+import { productForAdd } from '../logic/product-options';
+import { CartDish, ProductDialogInput, ProductDialogResult } from '../models/cart';
 import { SuggestDialogInput } from '../models/cart-dialogs';
 import { LanguageDictionary } from '../models/language';
 import { Dish, SuggestCategory } from '../models/menu';
+import { ProductDetailsComponent } from '../product-details/product-details.component';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 
@@ -49,7 +52,7 @@ export class SuggestComponent implements OnInit {
 
   /** The add button: no availability, business or order-type question here. */
   productDetails(dish: Dish): void {
-    if ((dish.sets?.length ?? 0) > 0 || (dish.ingredientsarray?.length ?? 0) > 0) {
+    if (opensProductDialog(dish)) {
       for (const ingredient of dish.ingredientsarray ?? []) ingredient.status = true;
       this.productDetailsItem(dish);
       return;
@@ -65,11 +68,8 @@ export class SuggestComponent implements OnInit {
   }
 
   async productDetailsItem(dish: Dish): Promise<void> {
-    const { ProductDetailsComponent } = await import('../product-details/product-details.component');
-    const modal = await this.modalCtrl.create({
-      component: ProductDetailsComponent,
-      componentProps: { value: { dish: structuredClone(dish), CartDish: this.common.get('cartDetails'), type: 0 } },
-    });
+    const value: ProductDialogInput = { dish: productForAdd(dish), CartDish: this.common.get('cartDetails'), type: 0 };
+    const modal = await this.modalCtrl.create({ component: ProductDetailsComponent, componentProps: { value }, cssClass: 'product-dialog' });
     await modal.present();
     const { data } = await modal.onDidDismiss<ProductDialogResult>();
     if (data?.status !== true) return;

@@ -22,12 +22,16 @@ import { WhereareuComponent } from './whereareu/whereareu.component';
 import { OrderDetailsComponent } from './order-details/order-details.component';
 import { BookingDetailsComponent } from './booking-details/booking-details.component';
 import { RewardDetailsComponent } from './reward-details/reward-details.component';
+import { MinimumComponent } from './minimum/minimum.component';
+import { SuggestComponent } from './suggest/suggest.component';
+import { ProductDetailsComponent } from './product-details/product-details.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
     ForgotComponent, ContactComponent, WhereareuComponent, OrderDetailsComponent, BookingDetailsComponent,
-    RewardDetailsComponent, FirstdataComponent, StripeComponent,
+    RewardDetailsComponent, ProductDetailsComponent, MinimumComponent, SuggestComponent, FirstdataComponent,
+    StripeComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

@@ -1,0 +1,47 @@
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { settled } from './overlays';
+
+/** Opens a category of the business page's menu tab by its name. */
+export async function openCategory(page: Page, name: string): Promise<void> {
+  await page.locator('app-category .tile', { hasText: name }).click();
+  await expect(page).toHaveURL(/\/product/);
+}
+
+/** Adds a product without options from the product list; the first add asks for the order type. */
+export async function addProduct(page: Page, dishId: number): Promise<void> {
+  await page.locator(`app-product .product[data-product="${dishId}"] ion-button.add`).click();
+}
+
+/** The order-type dialog of the first add: pickup. */
+export async function choosePickup(page: Page): Promise<void> {
+  const dialog = page.locator('app-whereareu');
+  await dialog.locator('ion-button.pickup').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** From the product list through the cart into the checkout, past the suggestions where they are offered. */
+export async function checkOutFromCart(page: Page): Promise<void> {
+  await page.locator('app-product ion-fab-button.cart-button').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.locator('app-cart ion-button.confirm').click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.locator('app-checkout .payment .method').first()).toBeVisible();
+}
+
+/** Chooses a payment method of the checkout by its id and waits for the choice's overlay to go. */
+export async function chooseMethod(page: Page, id: string): Promise<void> {
+  const method = page.locator(`app-checkout .payment .method[data-method="${id}"]`);
+  await method.click();
+  await expect(method).toHaveAttribute('aria-checked', 'true');
+  // A click inside a provider's frame would land on the overlay's backdrop.
+  await settled(page);
+}
+
+/** The confirmation of the order just placed: its number. */
+export async function confirmedOrder(page: Page): Promise<string> {
+  await expect(page).toHaveURL(/\/confirmation$/);
+  const number = page.locator('app-confirmation .order-number');
+  await expect(number).toHaveText(/^#\d+$/);
+  return (await number.textContent())!.slice(1);
+}

@@ -1,5 +1,6 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { openFromMenu } from './navigation';
 import { settled } from './overlays';
 
 /** Opens a category of the business page's menu tab by its name. */
@@ -44,4 +45,20 @@ export async function confirmedOrder(page: Page): Promise<string> {
   const number = page.locator('app-confirmation .order-number');
   await expect(number).toHaveText(/^#\d+$/);
   return (await number.textContent())!.slice(1);
+}
+
+/**
+ * The order is among the customer's orders, and it is the one its payment paid for: the platform answers the
+ * same placement, payment id and all, with that order again instead of a second one.
+ */
+export async function expectOrderOfPayment(page: Page, request: APIRequestContext, id: string, placed: Record<string, unknown>): Promise<void> {
+  await page.locator('app-confirmation ion-button.home-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await openFromMenu(page, '/orders');
+  await expect(page.locator(`app-orders .order-card[data-order="${id}"]`)).toBeVisible();
+  const again = await request.post('/apiv/module/place/rest-place', {
+    headers: { 'content-type': 'text/plain' },
+    data: JSON.stringify(placed),
+  });
+  expect(await again.json()).toEqual([id]);
 }

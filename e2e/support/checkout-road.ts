@@ -47,15 +47,20 @@ export async function confirmedOrder(page: Page): Promise<string> {
   return (await number.textContent())!.slice(1);
 }
 
+/** From the confirmation home, then to the customer's orders, where the order just placed is listed. */
+export async function expectAmongOrders(page: Page, id: string): Promise<void> {
+  await page.locator('app-confirmation ion-button.home-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await openFromMenu(page, '/orders');
+  await expect(page.locator(`app-orders .order-card[data-order="${id}"]`)).toBeVisible();
+}
+
 /**
  * The order is among the customer's orders, and it is the one its payment paid for: the platform answers the
  * same placement, payment id and all, with that order again instead of a second one.
  */
 export async function expectOrderOfPayment(page: Page, request: APIRequestContext, id: string, placed: Record<string, unknown>): Promise<void> {
-  await page.locator('app-confirmation ion-button.home-button').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await openFromMenu(page, '/orders');
-  await expect(page.locator(`app-orders .order-card[data-order="${id}"]`)).toBeVisible();
+  await expectAmongOrders(page, id);
   const again = await request.post('/apiv/module/place/rest-place', {
     headers: { 'content-type': 'text/plain' },
     data: JSON.stringify(placed),

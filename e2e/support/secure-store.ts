@@ -30,3 +30,24 @@ export async function writeStore(page: Page, entries: Record<string, unknown>): 
     }
   }, entries);
 }
+
+/** Reads one entry of the app's encrypted store as the app last wrote it; the empty text when it holds none. */
+export async function readStore(page: Page, name: string): Promise<any> {
+  return page.evaluate(async (key) => {
+    const sealed = localStorage.getItem('rv.' + key);
+    if (sealed === null) return '';
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('rivelle-keys', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const cipherKey = await new Promise<CryptoKey>((resolve, reject) => {
+      const req = db.transaction('keys').objectStore('keys').get('store');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, cipherKey, bytes.slice(12));
+    return JSON.parse(new TextDecoder().decode(plain));
+  }, name);
+}

@@ -28,8 +28,15 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended],
   },
   {
-    files: ['**/*.spec.ts', '**/*.test.ts', 'src/testing/**/*.ts', 'e2e/**/*.ts'],
+    // Tests and their support; the app's and the server's own code stay typed.
+    files: ['**/*.spec.ts', '**/*.test.ts', 'src/testing/**/*.ts', 'server/test/**/*.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // The local payment providers' browser scripts, served as they are.
+    files: ['server/src/dev/providers/assets/**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   {
     files: ['scripts/**/*.mjs', 'eslint.config.mjs'],

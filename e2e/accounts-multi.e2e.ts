@@ -1,5 +1,5 @@
 import { expect, openApp, operations, test } from './support/fixtures';
-import { settled } from './accounts-helpers';
+import { settled } from './support/overlays';
 
 test.use({ appBuild: 'multi' });
 

@@ -1,20 +1,30 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './support/fixtures';
-import { closeNotice, field, suggestionsReady, newCustomer, openFromMenu, readAlert, signIn, startApp, storedEntries, toast } from './accounts-helpers';
+import { APIRequestContext, Page } from '@playwright/test';
+import { Credentials, newCustomer, signIn, submitLogin } from './support/accounts';
+import { bodiesOf, expect, test } from './support/fixtures';
+import { field, suggestionsReady } from './support/forms';
+import { openFromMenu, startApp } from './support/navigation';
+import { closeNotice, readAlert, toast } from './support/overlays';
+import { shot } from './support/screenshots';
+import { storedEntries } from './support/secure-store';
 
-const shot = (name: string) => test.info().outputPath(`${name}.png`);
-const png = readFileSync(join(__dirname, '..', 'src/assets/images/food.png'));
+const png = readFileSync(join(import.meta.dirname, '..', 'src/assets/images/food.png'));
+
+/** A new customer, signed in and on one of the account's pages. */
+async function newCustomerOn(page: Page, request: APIRequestContext, email: string, entry: 'profile' | 'remove'): Promise<Credentials> {
+  const who = await newCustomer(request, email);
+  await startApp(page);
+  await signIn(page, who);
+  await openFromMenu(page, '/account');
+  await page.locator(`app-account .${entry}-entry`).click();
+  await expect(page).toHaveURL(new RegExp(`/account/${entry}$`));
+  return who;
+}
 
 test.describe('profile', () => {
   test('edit the profile, refuse a GIF, upload a PNG and see it', async ({ page, request, apiCalls }) => {
-    await newCustomer(request, 'nora.profile@example.com');
-    await startApp(page);
-    await signIn(page, 'nora.profile@example.com', 'fresh-pass-1');
-    await closeNotice(page);
-    await openFromMenu(page, '/account');
-    await page.locator('app-account .profile-entry').click();
-    await expect(page).toHaveURL(/\/account\/profile$/);
+    await newCustomerOn(page, request, 'nora.profile@example.com', 'profile');
     const form = 'app-profile';
     await expect(page.locator(`${form} .picture`)).toHaveAttribute('src', './assets/images/profile.png');
     await expect(field(page, form, 'name')).toHaveValue('Nora');
@@ -32,8 +42,7 @@ test.describe('profile', () => {
     await page.locator('.place-suggestion', { hasText: 'Via Nomentana 250' }).click();
     await page.locator(`${form} ion-button.submit`).click();
     await expect(toast(page)).toHaveText('Successfully updated');
-    const update = apiCalls.find((c) => c.body?.f === 'update')!.body;
-    expect(update).toMatchObject({
+    expect(bodiesOf(apiCalls, 'update')[0]).toMatchObject({
       f: 'update', last_name: 'DAmico', cel: 3479876543, address: 'Via Nomentana 250, 00162 Roma, Italia',
       location: { zip: '00162', address: 'Via Nomentana 250, 00162 Roma, Italia', lat: 41.9205, lng: 12.5205 },
     });
@@ -54,7 +63,7 @@ test.describe('profile', () => {
     expect(Object.keys(upload)).toEqual(['myFile', 'myId']);
     expect(Buffer.from(upload.myFile, 'base64').equals(png)).toBe(true);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await page.screenshot({ path: shot('profile') });
+    await shot(page, 'profile');
 
     // The menu shows the stored record after the next start.
     await page.reload();
@@ -65,35 +74,29 @@ test.describe('profile', () => {
 
 test.describe('account removal', () => {
   test('an empty and a wrong password are refused; the right one removes the account and signs out', async ({ page, request, apiCalls }) => {
-    await newCustomer(request, 'nora.leaving@example.com');
-    await startApp(page);
-    await signIn(page, 'nora.leaving@example.com', 'fresh-pass-1');
-    await closeNotice(page);
-    await openFromMenu(page, '/account');
-    await page.locator('app-account .remove-entry').click();
-    await expect(page).toHaveURL(/\/account\/remove$/);
+    const nora = await newCustomerOn(page, request, 'nora.leaving@example.com', 'remove');
     const form = 'app-remove';
     await page.locator(`${form} ion-button.submit`).click();
     expect(await readAlert(page)).toBe('Please enter your password');
     await field(page, form, 'password').fill('not-my-pass');
-    await page.screenshot({ path: shot('remove') });
+    await shot(page, 'remove');
     await page.locator(`${form} ion-button.submit`).click();
     expect(await readAlert(page)).toBe('The password is not correct.');
     await expect(field(page, form, 'password')).toHaveValue('not-my-pass');
     expect(await storedEntries(page)).toContain('rv.userDetails');
 
-    await field(page, form, 'password').fill('fresh-pass-1');
+    await field(page, form, 'password').fill(nora.pass);
     const reloaded = page.waitForEvent('load');
     await page.locator(`${form} ion-button.submit`).click();
     await reloaded;
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('#menu-list ion-item')).toHaveCount(2);
     expect(await storedEntries(page)).toEqual(['rv.langID']);
-    const removals = apiCalls.filter((c) => c.body?.f === 'removeaccount').map((c) => c.body.password);
-    expect(removals).toEqual(['not-my-pass', 'fresh-pass-1']);
+    expect(bodiesOf(apiCalls, 'removeaccount').map((b) => b.password)).toEqual(['not-my-pass', nora.pass]);
 
     await closeNotice(page);
-    await signIn(page, 'nora.leaving@example.com', 'fresh-pass-1');
+    await openFromMenu(page, '/login');
+    await submitLogin(page, nora);
     expect(await readAlert(page)).toBe('The e-mail or password is not correct.');
   });
 });

@@ -1,28 +1,32 @@
-import { expect, operations, test } from './support/fixtures';
-import { closeNotice, field, suggestionsReady, goInApp, openFromMenu, readAlert, settled, signIn, startApp, storedEntries, toast } from './accounts-helpers';
+import { ANNA, LEA, MARCO, signIn, submitLogin } from './support/accounts';
+import { bodiesOf, expect, operations, test } from './support/fixtures';
+import { field, suggestionsReady } from './support/forms';
+import { goInApp, openFromMenu, startApp } from './support/navigation';
+import { readAlert, settled, toast } from './support/overlays';
+import { shot } from './support/screenshots';
+import { storedEntries } from './support/secure-store';
 
-const shot = (name: string) => test.info().outputPath(`${name}.png`);
 /** A customer's pace: one key every 40 ms. */
 const typing = { delay: 40 };
 
 test.describe('signing in and up', () => {
   test('sign in with a wrong and then the right password', async ({ page, apiCalls }) => {
     await startApp(page);
-    await signIn(page, 'ANNA@example.com', 'wrong-password');
+    await openFromMenu(page, '/login');
+    await submitLogin(page, { email: 'ANNA@example.com', pass: 'wrong-password' });
     expect(await readAlert(page)).toBe('The e-mail or password is not correct.');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(field(page, 'app-login', 'email')).toHaveValue('anna@example.com');
-    await page.screenshot({ path: shot('login') });
+    await expect(field(page, 'app-login', 'email')).toHaveValue(ANNA.email);
+    await shot(page, 'login');
 
-    await field(page, 'app-login', 'password').fill('anna-rivelle-1');
+    await field(page, 'app-login', 'password').fill(ANNA.pass);
     await page.locator('app-login ion-button.go').click();
     await expect(toast(page)).toHaveText('You are signed in');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('.menu-name')).toHaveText('Anna');
-    const logins = apiCalls.filter((c) => c.body?.f === 'login');
-    expect(logins.map((c) => c.body)).toEqual([
-      { f: 'login', email: 'anna@example.com', pass: 'wrong-password', langId: 1, level: -1, device_id: '' },
-      { f: 'login', email: 'anna@example.com', pass: 'anna-rivelle-1', langId: 1, level: -1, device_id: '' },
+    expect(bodiesOf(apiCalls, 'login')).toEqual([
+      { f: 'login', email: ANNA.email, pass: 'wrong-password', langId: 1, level: -1, device_id: '' },
+      { f: 'login', email: ANNA.email, pass: ANNA.pass, langId: 1, level: -1, device_id: '' },
     ]);
   });
 
@@ -54,15 +58,14 @@ test.describe('signing in and up', () => {
     await field(page, dialog, 'password').fill('ada-secret-1');
     await field(page, dialog, 'mobile').fill('0612345678');
     await expect(field(page, dialog, 'name')).toHaveValue('Ada');
-    await page.screenshot({ path: shot('signup') });
+    await shot(page, 'signup');
 
     await page.locator(`${dialog} ion-button.submit`).click();
     await expect(toast(page)).toHaveText('You are signed in');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator(dialog)).toHaveCount(0);
     await expect(page.locator('.menu-name')).toHaveText('Ada');
-    const body = apiCalls.find((c) => c.body?.f === 'userregister')!.body;
-    expect(body).toEqual({
+    expect(bodiesOf(apiCalls, 'userregister')[0]).toEqual({
       f: 'userregister', langId: 1, name: 'Ada', last_name: 'Neri', email: 'ada.neri@example.com', pass: 'ada-secret-1',
       address: 'Via Merulana 140, 00185 Roma, Italia', cel: 612345678,
       location: { zip: '00185', address: 'Via Merulana 140, 00185 Roma, Italia', lat: 41.8935, lng: 12.502 },
@@ -78,7 +81,7 @@ test.describe('signing in and up', () => {
     await field(page, dialog, 'name').fill('Anna');
     await field(page, dialog, 'last-name').fill('Again');
     await field(page, dialog, 'address').pressSequentially('Via Roma 1');
-    await field(page, dialog, 'email').fill('anna@example.com');
+    await field(page, dialog, 'email').fill(ANNA.email);
     await field(page, dialog, 'password').fill('another-pass');
     await field(page, dialog, 'mobile').fill('612345678');
     // Pasting is refused anywhere in the dialog, while the login page beneath takes it.
@@ -91,7 +94,7 @@ test.describe('signing in and up', () => {
       .toEqual([true, false]);
     await page.locator(`${dialog} ion-button.submit`).click();
     expect(await readAlert(page)).toBe('An account with this e-mail already exists.');
-    await expect(field(page, dialog, 'email')).toHaveValue('anna@example.com');
+    await expect(field(page, dialog, 'email')).toHaveValue(ANNA.email);
     await page.locator(`${dialog} .close-button`).click();
     await expect(page.locator(dialog)).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
@@ -103,12 +106,12 @@ test.describe('signing in and up', () => {
     await page.locator('app-login a.forgot').click();
     const dialog = 'app-forgot';
     await field(page, dialog, 'email').pressSequentially('Marco@Example.com');
-    await page.screenshot({ path: shot('forgot') });
+    await shot(page, 'forgot');
     await page.locator(`${dialog} ion-button.submit`).click();
     await expect(toast(page)).toContainText('we have sent it a link to reset the password');
     await expect(page.locator(dialog)).toHaveCount(0);
-    expect(apiCalls.find((c) => c.body?.f === 'forgot')!.body).toEqual({ f: 'forgot', email: 'marco@example.com', langId: 1 });
-    const outbox = await (await request.get('/dev/outbox?to=marco@example.com')).json();
+    expect(bodiesOf(apiCalls, 'forgot')[0]).toEqual({ f: 'forgot', email: MARCO.email, langId: 1 });
+    const outbox = await (await request.get(`/dev/outbox?to=${MARCO.email}`)).json();
     expect(outbox[0]).toMatchObject({ kind: 'mail', subject: 'Reset your password' });
     expect(await storedEntries(page)).not.toContain('rv.userDetails');
   });
@@ -117,10 +120,9 @@ test.describe('signing in and up', () => {
 test.describe('signing out', () => {
   test('logout reloads the app signed out with nothing stored', async ({ page, apiCalls }) => {
     await startApp(page);
-    await signIn(page, 'lea@example.com', 'lea-rivelle-3');
-    await closeNotice(page);
+    await signIn(page, LEA);
     await openFromMenu(page, '/account');
-    await page.screenshot({ path: shot('account') });
+    await shot(page, 'account');
     // The header's arrow opens the side menu and leaves the page where it is.
     await page.locator('app-account .menu-button').click();
     const menu = page.locator('ion-menu');
@@ -134,7 +136,7 @@ test.describe('signing out', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('#menu-list ion-item')).toHaveCount(2);
     expect(await storedEntries(page)).toEqual(['rv.langID']);
-    expect(apiCalls.find((c) => c.body?.f === 'logout')!.body).toEqual({ f: 'logout', id: '503', device_id: '' });
+    expect(bodiesOf(apiCalls, 'logout')).toEqual([{ f: 'logout', id: LEA.id, device_id: '' }]);
     expect(operations(apiCalls).filter((f) => f === 'fetchlang')).toHaveLength(2);
   });
 });
@@ -165,19 +167,17 @@ test.describe('business owner registration', () => {
     await suggestionsReady(page);
     await field(page, form, 'address').pressSequentially('Corso Buenos', typing);
     await page.locator('.place-suggestion').first().click();
-    await page.screenshot({ path: shot('register'), fullPage: true });
+    await shot(page, 'register', { fullPage: true });
     await page.locator(`${form} ion-button.submit`).click();
     await expect(toast(page)).toHaveText('Thank you! We have received your registration');
     await expect(page).toHaveURL(/\/home$/);
 
-    const body = apiCalls.find((c) => c.body?.f === 'register')!.body;
-    expect(body).toEqual({
+    expect(bodiesOf(apiCalls, 'register')[0]).toEqual({
       f: 'register', langId: 1, firstname: 'Giulia', lastname: 'Conti', email: 'giulia@trattoria.it', cel: 3471234567,
       bname: 'Trattoria Da Giulia', country: '1', city: '102', address: 'Corso Buenos Aires 20, 20124 Milano, Italia',
       location: '{"address":"Corso Buenos Aires 20, 20124 Milano, Italia","lat":45.478,"lng":9.21,"zip":"20124"}',
       blocation: '{"latitud":45.478,"longitud":9.21,"zipcode":"20124","city":"Lombardia","type":2,"zoom":12}',
     });
-    const cities = apiCalls.find((c) => c.body?.f === 'fetchcitybycountry')!.body;
-    expect(cities).toEqual({ f: 'fetchcitybycountry', langId: 1, cid: '1' });
+    expect(bodiesOf(apiCalls, 'fetchcitybycountry')[0]).toEqual({ f: 'fetchcitybycountry', langId: 1, cid: '1' });
   });
 });

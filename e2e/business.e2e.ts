@@ -1,34 +1,20 @@
-import { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
+import { bodiesOf, expect, openApp, test } from './support/fixtures';
+import { exploreRivelle, openRivelle } from './support/navigation';
+import { closeNotice, toast } from './support/overlays';
+import { romeDay, romeInstant } from './support/rome-clock';
+import { shot } from './support/screenshots';
 import { writeStore } from './support/secure-store';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** From the landing card into the business page, with the notice out of the way. */
-async function exploreRivelle(page: Page): Promise<void> {
-  await page.locator('ion-modal.notification-dialog ion-button.close').click();
-  await page.locator('app-single-business ion-button.explore').click();
-  await expect(page).toHaveURL(/\/business$/);
-  await expect(page.locator('app-category .tile').first()).toBeVisible();
-}
-
-/** Today's calendar day in Rome, the business's zone (the browser runs in New York). */
-function romeToday(now: Date): { y: number; m: number; d: number } {
-  const [m, d, y] = new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Rome', year: 'numeric', month: 'numeric', day: 'numeric' })
-    .format(now).split('/').map(Number);
-  return { y, m, d };
-}
-
 test.describe('business page', () => {
   test('a pre-order: menu, date and slot give the chip; removing it reloads the menu without it', async ({ page, apiCalls }) => {
     // 10:00 in Rome today, so today's slots start at 10:15 whatever the hour the test runs.
-    const real = new Date();
-    const { y, m, d } = romeToday(real);
-    const tenInRome = new Date(Date.UTC(y, m - 1, d, 10, 0) - offsetOfRome(real));
-    await page.clock.setFixedTime(tenInRome);
-    await openApp(page);
-    await exploreRivelle(page);
+    const today = romeDay(new Date());
+    const { year: y, month: m, date: d } = today;
+    await page.clock.setFixedTime(romeInstant(today, 10, 0));
+    await openRivelle(page);
 
     await page.locator('.preorder-label').click();
     const dialog = page.locator('app-preorder');
@@ -37,7 +23,7 @@ test.describe('business page', () => {
 
     // Submitting with nothing chosen names the first missing choice.
     await dialog.locator('ion-button.submit').click();
-    await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Please choose a menu first');
+    await expect(toast(page)).toHaveText('Please choose a menu first');
 
     await dialog.locator('.menu-card').first().click();
     await expect(dialog.locator('.menu-card').first().locator('.check')).toBeVisible();
@@ -51,9 +37,9 @@ test.describe('business page', () => {
     await dialog.locator('.time-field ion-select').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-button').first()).toHaveText('10:15');
-    await page.screenshot({ path: test.info().outputPath('preorder-slots.png') });
+    await shot(page, 'preorder-slots');
     await sheet.locator('.action-sheet-button', { hasText: '19:30' }).click();
-    await page.screenshot({ path: test.info().outputPath('preorder-dialog.png') });
+    await shot(page, 'preorder-dialog');
     const before = apiCalls.length;
     await dialog.locator('ion-button.submit').click();
     await expect(dialog).toHaveCount(0);
@@ -61,8 +47,8 @@ test.describe('business page', () => {
     const weekday = WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()];
     const chipText = `${weekday} ${MONTHS[m - 1]} ${String(d).padStart(2, '0')} ${y} - 19:30`;
     await expect(page.locator('.preorder-chip')).toHaveText(chipText);
-    await page.screenshot({ path: test.info().outputPath('preorder-chip.png') });
-    await expect.poll(() => apiCalls.slice(before).find((c) => c.body.f === 'getbusinessmenu')?.body).toMatchObject({
+    await shot(page, 'preorder-chip');
+    await expect.poll(() => bodiesOf(apiCalls.slice(before), 'getbusinessmenu')[0]).toMatchObject({
       orderType: 0,
       preorderDetails: { preorder: true, preorderDate: day, preorderTime: '19:30', preorderMenu: '101' },
     });
@@ -70,7 +56,7 @@ test.describe('business page', () => {
     const beforeRemove = apiCalls.length;
     await page.locator('.remove-preorder').click();
     await expect(page.locator('.preorder-chip')).toHaveCount(0);
-    await expect.poll(() => apiCalls.slice(beforeRemove).find((c) => c.body.f === 'getbusinessmenu')?.body).toMatchObject({
+    await expect.poll(() => bodiesOf(apiCalls.slice(beforeRemove), 'getbusinessmenu')[0]).toMatchObject({
       orderType: 0,
       preorderDetails: { preorder: false, preorderMenu: 0, preorderDateString: '' },
     });
@@ -84,6 +70,7 @@ test.describe('business page', () => {
       orderType: '2',
     });
     await page.reload();
+    await closeNotice(page);
     await exploreRivelle(page);
 
     const alert = page.locator('ion-alert');
@@ -92,19 +79,9 @@ test.describe('business page', () => {
       'Your cart holds products of another business. Empty it to order here!!!',
     );
     await expect(page.locator('app-category .cart-badge')).toHaveText('2');
-    await page.screenshot({ path: test.info().outputPath('other-business-cart.png') });
+    await shot(page, 'other-business-cart');
     await alert.locator('button', { hasText: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page.locator('app-category .cart-button')).toHaveCount(0);
   });
 });
-
-/** Rome's offset from UTC at an instant, in milliseconds. */
-function offsetOfRome(at: Date): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Europe/Rome', hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric',
-  }).formatToParts(at);
-  const get = (t: string) => Number(parts.find((p) => p.type === t)!.value);
-  const asUtc = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'));
-  return asUtc - Math.floor(at.getTime() / 60000) * 60000;
-}

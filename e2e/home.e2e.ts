@@ -1,13 +1,7 @@
-import { expect, openApp, operations, test } from './support/fixtures';
-import { Page } from '@playwright/test';
-
-const notice = (page: Page) => page.locator('ion-modal.notification-dialog');
-const toastText = (page: Page) => page.locator('ion-toast .toast-message');
-
-async function closeNotice(page: Page): Promise<void> {
-  await notice(page).locator('ion-button.close').click();
-  await expect(notice(page)).toHaveCount(0);
-}
+import { bodiesOf, expect, openApp, operations, test } from './support/fixtures';
+import { startApp } from './support/navigation';
+import { closeNotice, notice, toast } from './support/overlays';
+import { shot } from './support/screenshots';
 
 test.describe('home screen and landing card', () => {
   test('cold start shows the notice, then the landing card with photos; EXPLORE opens the menu in two round trips', async ({ page, apiCalls }) => {
@@ -29,7 +23,7 @@ test.describe('home screen and landing card', () => {
     await openApp(page);
     await expect(notice(page).locator('.title')).toHaveText('Summer terrace now open');
     await expect(notice(page).locator('.period')).toContainText(' to ');
-    await page.screenshot({ path: test.info().outputPath('notice.png') });
+    await shot(page, 'notice');
     await closeNotice(page);
 
     const card = page.locator('app-single-business .card');
@@ -37,7 +31,7 @@ test.describe('home screen and landing card', () => {
     await expect(card.locator('.logo')).toHaveAttribute('src', '/media/rivelle/logo.png');
     await expect(card.locator('.swiper-slide')).toHaveCount(5);
     await expect(card.locator('.swiper')).toHaveClass(/swiper-initialized/);
-    await page.screenshot({ path: test.info().outputPath('landing-card.png') });
+    await shot(page, 'landing-card');
     expect(operations(apiCalls)).toEqual(['fetchlang', 'getbusinessInfo', 'businessphoto']);
 
     await card.locator('ion-button.explore').click();
@@ -48,8 +42,7 @@ test.describe('home screen and landing card', () => {
     await expect(tiles.first().locator('img')).toHaveAttribute('src', /cat-starters/);
     await expect(tiles.first().locator('.name')).toHaveText('Starters');
     await expect(page.locator('ion-segment-button')).toHaveCount(5);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath('business-page.png') });
+    await shot(page, 'business-page');
 
     const explore = apiCalls.find((c) => c.body.f === 'getbusinessid')!;
     expect(explore.body).toEqual({ f: 'getbusinessid', customurl: 'rivelle', langId: 1, uid: -1 });
@@ -60,8 +53,7 @@ test.describe('home screen and landing card', () => {
   });
 
   test('the contact dialog checks its fields in order and posts the cleaned message', async ({ page, apiCalls }) => {
-    await openApp(page);
-    await closeNotice(page);
+    await startApp(page);
     await page.locator('app-single-business .mail-button').click();
     const dialog = page.locator('app-contact');
     await expect(dialog.locator('ion-title')).toHaveText('Contact the restaurant');
@@ -73,12 +65,12 @@ test.describe('home screen and landing card', () => {
       ["Anna O'Neil", 'Anna@Example', 'Please enter a valid e-mail address'],
       ["Anna O'Neil", 'Anna@Example.COM', 'Please enter your message'],
     ];
-    for (const [name, email, toast] of checks) {
+    for (const [name, email, message] of checks) {
       await dialog.locator('ion-input[name="name"] input').fill(name);
       await dialog.locator('ion-input[name="name"] input').press('End');
       await dialog.locator('ion-input[name="email"] input').fill(email);
       await submit.click();
-      await expect(toastText(page).last()).toHaveText(toast);
+      await expect(toast(page)).toHaveText(message);
     }
     await expect(dialog.locator('ion-input[name="name"] input')).toHaveValue('Anna ONeil');
     await expect(dialog.locator('ion-input[name="email"] input')).toHaveValue('anna@example.com');
@@ -87,18 +79,17 @@ test.describe('home screen and landing card', () => {
     await message.fill('Is the "terrace" open');
     await message.press('Enter');
     await expect(message).toHaveValue('Is the terrace open');
-    await page.screenshot({ path: test.info().outputPath('contact.png') });
+    await shot(page, 'contact');
     await submit.click();
-    await expect(toastText(page).last()).toHaveText('Thank you for contacting us');
+    await expect(toast(page)).toHaveText('Thank you for contacting us');
     await expect(dialog).toHaveCount(0);
-    expect(apiCalls.find((c) => c.body.f === 'contact')!.body).toEqual({
+    expect(bodiesOf(apiCalls, 'contact')).toEqual([{
       f: 'contact', langId: 1, name: 'Anna ONeil', email: 'anna@example.com', message: 'Is the terrace open', bId: '1201',
-    });
+    }]);
   });
 
   test('a failed contact request shows the readable error and keeps the form', async ({ page }) => {
-    await openApp(page);
-    await closeNotice(page);
+    await startApp(page);
     await page.route('**/apiv/module/business/rest-business', (route) =>
       JSON.parse(route.request().postData() ?? '{}').f === 'contact' ? route.fulfill({ status: 503, body: 'busy' }) : route.continue(),
     );

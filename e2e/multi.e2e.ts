@@ -1,12 +1,15 @@
 import { Page } from '@playwright/test';
-import { ApiCall, expect, openApp, test } from './support/fixtures';
-import { ANNA, LEA, answerAlert, openMenuEntry, signInHere, toast, afterTransition } from './support/multi-roads';
+import { ANNA, LEA, signInFromHome } from './support/accounts';
+import { ApiCall, bodiesOf, expect, openApp, test } from './support/fixtures';
+import { openFromMenu } from './support/navigation';
+import { answerAlert, toast } from './support/overlays';
+import { shot } from './support/screenshots';
 
 test.use({ appBuild: 'multi' });
 
 const field = (page: Page) => page.locator('app-address-search input');
 const cards = (page: Page) => page.locator('app-list .business-card');
-const searches = (calls: ApiCall[]) => calls.filter((c) => c.body?.f === 'searchbyaddress');
+const searches = (calls: ApiCall[]) => bodiesOf(calls, 'searchbyaddress');
 
 /**
  * The build limits suggestions to India, and the stand-in's gazetteer knows Rome and a few cities abroad only;
@@ -25,41 +28,32 @@ async function gazetteerAsIndian(page: Page): Promise<void> {
   });
 }
 
-async function signInFromHome(page: Page, who: { email: string; pass: string }): Promise<void> {
-  await openApp(page);
-  await page.locator('.login-link a').click();
-  await signInHere(page, who);
-}
-
 test.describe('address search and business list', () => {
   test('a signed-in customer searches at the stored address, sees the list and opens a business', async ({ page, apiCalls }) => {
     await signInFromHome(page, ANNA);
     await expect(field(page)).toHaveValue('Via Giovanni Maggi 12, 00176 Roma RM, Italia');
-    await afterTransition(page);
-    await page.screenshot({ path: test.info().outputPath('home-multi.png') });
+    await shot(page, 'home-multi');
 
     await page.locator('app-address-search .search-button').click();
     await expect(page).toHaveURL(/\/list$/);
     const [search] = searches(apiCalls);
-    expect(JSON.parse(search.body.data)).toEqual({
+    expect(JSON.parse(search.data)).toEqual({
       address: 'Via Giovanni Maggi 12, 00176 Roma RM, Italia', latitude: 41.8893, longitude: 12.5262, zipcode: '',
     });
-    expect(String(search.body.uid)).toBe(ANNA.id);
-    expect(search.body.lastid).toBe(0);
+    expect(String(search.uid)).toBe(ANNA.id);
+    expect(search.lastid).toBe(0);
 
     await expect(cards(page).first()).toBeVisible();
     const first = cards(page).first();
     await expect(first.locator('.state')).toHaveText(/^\s*(Open|Close)\s*$/);
     await expect(first.locator('.logo')).toHaveJSProperty('complete', true);
-    await afterTransition(page);
-    await page.screenshot({ path: test.info().outputPath('list.png') });
+    await shot(page, 'list');
 
     const name = (await first.locator('.name').textContent())!;
     await first.locator('.text').click();
     await expect(page).toHaveURL(/\/business$/);
     await expect(page.locator('app-business .name').first()).toHaveText(name);
-    const open = apiCalls.filter((c) => c.body?.f === 'getbusinessid').at(-1)!;
-    expect(String(open.body.uid)).toBe(ANNA.id);
+    expect(String(bodiesOf(apiCalls, 'getbusinessid').at(-1).uid)).toBe(ANNA.id);
   });
 
   test('picking a suggestion searches at once for a guest', async ({ page, apiCalls }) => {
@@ -69,10 +63,10 @@ test.describe('address search and business list', () => {
     await page.locator('.place-suggestion').first().click();
     await expect(page).toHaveURL(/\/list$/);
     const [search] = searches(apiCalls);
-    expect(JSON.parse(search.body.data)).toEqual({
+    expect(JSON.parse(search.data)).toEqual({
       address: 'Via del Pigneto 120, 00176 Roma, Italia', latitude: 41.8893, longitude: 12.5323, zipcode: '00176',
     });
-    expect(search.body.uid).toBe(-1);
+    expect(search.uid).toBe(-1);
     await expect(cards(page).locator('.name', { hasText: 'Rivelle' })).toBeVisible();
   });
 
@@ -83,7 +77,7 @@ test.describe('address search and business list', () => {
     await expect(page.locator('.place-suggestion').first()).toHaveText('Via Merulana 140, 00185 Roma, Italia');
     await field(page).press('Enter');
     await expect(page).toHaveURL(/\/list$/);
-    expect(JSON.parse(searches(apiCalls)[0].body.data)).toMatchObject({ address: 'Via Merulana 140, 00185 Roma, Italia', zipcode: '00185' });
+    expect(JSON.parse(searches(apiCalls)[0].data)).toMatchObject({ address: 'Via Merulana 140, 00185 Roma, Italia', zipcode: '00185' });
 
     await page.locator('app-list ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
@@ -95,7 +89,7 @@ test.describe('address search and business list', () => {
     await openApp(page);
     await field(page).fill('Bahnhofstrasse');
     await page.locator('.place-suggestion').first().click();
-    await expect(toast(page, 'No business delivers to this address yet')).toBeVisible();
+    await expect(toast(page)).toHaveText('No business delivers to this address yet');
     await expect(page).toHaveURL(/\/home$/);
     expect(searches(apiCalls)).toHaveLength(1);
   });
@@ -107,9 +101,8 @@ test.describe('address search and business list', () => {
     await looked;
     await expect(page.locator('.place-suggestion:visible')).toHaveCount(0);
     await page.locator('app-address-search .search-button').click();
-    await expect(toast(page, 'Please pick the address from the suggestions')).toBeVisible();
-    await afterTransition(page);
-    await page.screenshot({ path: test.info().outputPath('home-no-address.png') });
+    await expect(toast(page)).toHaveText('Please pick the address from the suggestions');
+    await shot(page, 'home-no-address');
     expect(searches(apiCalls)).toHaveLength(0);
   });
 
@@ -125,11 +118,10 @@ test.describe('address search and business list', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure you want to add this business to your favourites?');
     await answerAlert(page, 'OK');
     await expect(heart).toHaveAttribute('name', 'heart');
-    const toggle = apiCalls.find((c) => c.body?.f === 'addtofav')!;
-    expect(String(toggle.body.userId)).toBe(LEA.id);
+    expect(String(bodiesOf(apiCalls, 'addtofav')[0].userId)).toBe(LEA.id);
 
     await page.locator('app-list ion-back-button').click();
-    await openMenuEntry(page, '/fav');
+    await openFromMenu(page, '/fav');
     await expect(page.locator('app-fav .fav-card .name')).toHaveText(['Rivelle']);
   });
 });

@@ -1,15 +1,6 @@
 import { Page, Request } from '@playwright/test';
-import { expect, openApp } from './support/fixtures';
+import { expect } from './support/fixtures';
 import { readStore } from './support/secure-store';
-
-/** From the landing card, its notice closed, to Rivelle's menu tab. */
-export async function openRivelle(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('ion-modal.notification-dialog ion-button.close').click();
-  await page.locator('app-single-business ion-button.explore').click();
-  await expect(page).toHaveURL(/\/business$/);
-  await expect(page.locator('app-category .tile').first()).toBeVisible();
-}
 
 /** Taps a category tile of the menu tab and waits for its products. */
 export async function openCategory(page: Page, name: string): Promise<void> {
@@ -50,11 +41,14 @@ export async function pickAddress(page: Page, text: string): Promise<void> {
   await first.click();
 }
 
+/** An entry of the app's store, as the tests read it. */
+export const stored = (page: Page, name: string): Promise<any> => readStore(page, name);
+
 /** The cart as the app stored it, once the store holds the expected number of items. */
 export async function storedCartWith(page: Page, items: number): Promise<any[]> {
   let cart: any = '';
   await expect.poll(async () => {
-    cart = await readStore(page, 'cartDetails');
+    cart = await stored(page, 'cartDetails');
     return Array.isArray(cart) ? cart.flatMap((b: any) => b.dish).reduce((n: number, d: any) => n + d.quantity, 0) : 0;
   }).toBe(items);
   return cart;
@@ -103,10 +97,4 @@ export function reloadRoundTrips(steps: Step[], orderType: 1 | 2): number {
   const trip = rest.slice(0, firstProductAnswered).filter((s) => s.kind === 'sent');
   expect(trip.every((s) => s.f === 'getproductbycategory' && s.body.type === String(orderType))).toBe(true);
   return trip.length;
-}
-
-/** Ionic slides pages in and out; a picture taken during the slide shows two pages at once. */
-export async function shot(page: Page, path: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path });
 }

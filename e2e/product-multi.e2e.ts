@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
-import { readStore } from './support/secure-store';
-import { toast } from './support/multi-roads';
-import { addButton, areaDialog, cartBadge, menuTraffic, productDialog, reloadRoundTrips, shownBlock, storedCartWith } from './product-helpers';
+import { toast } from './support/overlays';
+import {
+  addButton, areaDialog, cartBadge, menuTraffic, productDialog, reloadRoundTrips, shownBlock, stored, storedCartWith,
+} from './product-helpers';
 
 test.use({ appBuild: 'multi' });
 
@@ -37,13 +38,13 @@ test('a pickup-only business: the first add takes pickup at once, goes in, and t
   });
 
   await addButton(page, 3001).click();
-  await expect(toast(page, 'Item added successfully.')).toBeVisible();
+  await expect(toast(page)).toHaveText('Item added successfully.');
   await expect(areaDialog(page)).toHaveCount(0);
   await expect(productDialog(page)).toHaveCount(0);
   await expect(cartBadge(page)).toHaveText('1');
-  expect(await readStore(page, 'orderType')).toBe('2');
-  expect(await readStore(page, 'Search')).toEqual({ lat: 41.9198, lng: 12.5187, search_address: 'Via Nomentana 233, 00162 Roma RM, Italia' });
-  expect(await readStore(page, 'deliveryDetails')).toEqual({ minimum: '5.00' });
+  expect(await stored(page, 'orderType')).toBe('2');
+  expect(await stored(page, 'Search')).toEqual({ lat: 41.9198, lng: 12.5187, search_address: 'Via Nomentana 233, 00162 Roma RM, Italia' });
+  expect(await stored(page, 'deliveryDetails')).toEqual({ minimum: '5.00' });
   const [fornaio] = await storedCartWith(page, 1);
   expect(fornaio).toMatchObject({ id: '1202', dish: [{ id: '3001', quantity: 1, data: [{ name: 'Pizza bianca (slice)', total: '2.00' }] }] });
   expect(reloadRoundTrips(traffic, 2)).toBe(1);

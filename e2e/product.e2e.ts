@@ -1,10 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
-import { readStore, writeStore } from './support/secure-store';
-import { answerAlert, toast } from './support/multi-roads';
+import { writeStore } from './support/secure-store';
+import { openRivelle, startApp, exploreRivelle } from './support/navigation';
+import { answerAlert, toast } from './support/overlays';
+import { shot } from './support/screenshots';
 import {
-  addButton, areaDialog, cartBadge, choice, menuTraffic, openCategory, openRivelle, pickAddress, product, productDialog,
-  reloadRoundTrips, shot, shownBlock, storedCartWith,
+  addButton, areaDialog, cartBadge, choice, menuTraffic, openCategory, pickAddress, product, productDialog,
+  reloadRoundTrips, shownBlock, stored, storedCartWith,
 } from './product-helpers';
 
 const total = (page: Page) => productDialog(page).locator('.footer .total strong');
@@ -23,15 +25,15 @@ test.describe('product list and product dialog', () => {
     await expect(product(page, 2011)).toHaveCount(0);
     await shownBlock(page).locator('.subcategory', { hasText: 'Red pizzas' }).click();
     await expect(product(page, 2013).locator('.struck')).toHaveText('€7.50');
-    await shot(page, test.info().outputPath('product-list.png'));
+    await shot(page, 'product-list');
 
     // No order type yet: the first add asks where the order goes.
     await addButton(page, 2011).click();
     await pickAddress(page, 'Fanfulla');
     await areaDialog(page).locator('ion-button.submit').click();
     await expect(areaDialog(page)).toHaveCount(0);
-    expect(await readStore(page, 'orderType')).toBe('1');
-    expect(await readStore(page, 'deliveryDetails')).toEqual({ id: '31', delivery: '1.50', minimum: '12.00' });
+    expect(await stored(page, 'orderType')).toBe('1');
+    expect(await stored(page, 'deliveryDetails')).toEqual({ id: '31', delivery: '1.50', minimum: '12.00' });
 
     const dialog = productDialog(page);
     await expect(dialog.locator('.name')).toHaveText('Margherita');
@@ -51,10 +53,10 @@ test.describe('product list and product dialog', () => {
     await expect(total(page)).toHaveText('€14.50');
     await dialog.locator('ion-textarea textarea').pressSequentially('No "oregano" please');
     await expect(dialog.locator('ion-textarea textarea')).toHaveValue('No oregano please');
-    await shot(page, test.info().outputPath('product-dialog.png'));
+    await shot(page, 'product-dialog');
     await dialog.locator('ion-button.add').click();
     await expect(dialog).toHaveCount(0);
-    await expect(toast(page, 'Item added successfully.')).toBeVisible();
+    await expect(toast(page)).toHaveText('Item added successfully.');
     await expect(cartBadge(page)).toHaveText('1');
 
     // Plain products go in at once; the same one twice makes one line.
@@ -94,8 +96,8 @@ test.describe('product list and product dialog', () => {
     await productDialog(page).locator('ion-button.add').click();
     const [rivelle] = await storedCartWith(page, 1);
     expect(rivelle.dish[0].data[0]).toMatchObject({ price: '11.50', totalprice: '13.00', total: '13.00' });
-    expect(await readStore(page, 'deliveryDetails')).toEqual({ minimum: '10.00' });
-    expect(await readStore(page, 'Search')).toEqual({ lat: 41.8889, lng: 12.528, search_address: 'Via del Pigneto 45, 00176 Roma RM, Italia' });
+    expect(await stored(page, 'deliveryDetails')).toEqual({ minimum: '10.00' });
+    expect(await stored(page, 'Search')).toEqual({ lat: 41.8889, lng: 12.528, search_address: 'Via del Pigneto 45, 00176 Roma RM, Italia' });
   });
 
   test('closing the delivery-area dialog adds nothing, and the next tap asks again', async ({ page }) => {
@@ -104,7 +106,7 @@ test.describe('product list and product dialog', () => {
     await addButton(page, 2031).click();
     await areaDialog(page).locator('ion-button.dismiss').click();
     await expect(areaDialog(page)).toHaveCount(0);
-    expect(await readStore(page, 'orderType')).toBe('0');
+    expect(await stored(page, 'orderType')).toBe('0');
     await expect(cartBadge(page)).toHaveCount(0);
     await addButton(page, 2031).click();
     await expect(areaDialog(page)).toBeVisible();
@@ -141,7 +143,7 @@ test.describe('product list and product dialog', () => {
       // The maritozzo went in before the reload; the tray, which a delivery menu lacks, was not dropped.
       const [rivelle] = await storedCartWith(page, 2);
       expect(rivelle.dish.map((d: any) => [d.id, d.data[0].total])).toEqual([['2051', '32.00'], ['2032', '4.50']]);
-      expect(await readStore(page, 'orderType')).toBe('1');
+      expect(await stored(page, 'orderType')).toBe('1');
     });
   }
 
@@ -157,20 +159,18 @@ test.describe('product list and product dialog', () => {
     await expect(cartBadge(page)).toHaveText('2');
     await storedCartWith(page, 2);
 
-    await page.reload();
-    await expect(page).toHaveURL(/\/home$/);
-    await page.locator('ion-modal.notification-dialog ion-button.close').click();
-    await page.locator('app-single-business ion-button.explore').click();
+    await startApp(page);
+    await exploreRivelle(page);
     await expect(page.locator('app-category .cart-badge')).toHaveText('2');
     await openCategory(page, 'Pasta');
     await expect(cartBadge(page)).toHaveText('2');
-    expect(await readStore(page, 'orderType')).toBe('0');
+    expect(await stored(page, 'orderType')).toBe('0');
 
     await addButton(page, 2022).click();
     await areaDialog(page).locator('ion-button.pickup').click();
     await expect(cartBadge(page)).toHaveText('3');
-    await expect.poll(async () => (await readStore(page, 'cartDetails'))[0].dish[0].data[0].total).toBe('31.50');
-    const [rivelle] = await readStore(page, 'cartDetails');
+    await expect.poll(async () => (await stored(page, 'cartDetails'))[0].dish[0].data[0].total).toBe('31.50');
+    const [rivelle] = await stored(page, 'cartDetails');
     expect(rivelle.dish).toHaveLength(1);
     expect(rivelle.dish[0]).toMatchObject({ quantity: 3, data: [{ price: '10.50', totalprice: '10.50', quantity: 3 }] });
     expect(reloadRoundTrips(traffic, 2)).toBe(PICKUP_CATEGORIES);
@@ -189,7 +189,7 @@ test.describe('product list and product dialog', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openMenuPigneto(page);
     await productDialog(page).locator('ion-button.share').click();
-    await expect(toast(page, 'Link copied')).toBeVisible();
+    await expect(toast(page)).toHaveText('Link copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL('/rivelle', baseURL).href);
   });
 
@@ -203,6 +203,6 @@ test.describe('product list and product dialog', () => {
     await expect.poll(() => page.evaluate(() => (window as any).shared)).toEqual([
       { title: 'Menù Pigneto', text: 'A pizza of your choice with a drink, and fried sides if you like.', url: new URL('/rivelle', baseURL).href },
     ]);
-    await expect(toast(page, 'Link copied')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });

@@ -1,5 +1,7 @@
-import { expect, openApp, test } from './support/fixtures';
-import { ANNA, openMenuEntry, signInHere } from './support/multi-roads';
+import { ANNA, signIn } from './support/accounts';
+import { bodiesOf, expect, openApp, test } from './support/fixtures';
+import { goInApp, startApp } from './support/navigation';
+import { shot } from './support/screenshots';
 
 test.describe('app shell', () => {
   test('cold start shows home with the entries of nobody signed in', async ({ page, apiCalls }) => {
@@ -12,7 +14,7 @@ test.describe('app shell', () => {
     await expect(page.locator('.menu-avatar')).toHaveAttribute('alt', 'Demo');
     await expect(page.locator('#splash')).toHaveCount(0);
     expect(apiCalls[0].body).toEqual({ f: 'fetchlang' });
-    await page.screenshot({ path: 'test-results/shell-home.png' });
+    await shot(page, 'shell-home');
   });
 
   test('a failed language load shows one browser alert and no page', async ({ page }) => {
@@ -34,27 +36,22 @@ test.describe('app shell', () => {
 
   test('an unknown path is refused and the shown page stays', async ({ page }) => {
     await openApp(page);
-    const errors: string[] = [];
-    page.on('console', (m) => errors.push(m.text()));
-    await page.evaluate(() => history.pushState(null, '', '/nowhere'));
-    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await goInApp(page, '/nowhere');
     await expect(page.locator('app-home')).toBeVisible();
   });
 });
 
 test.describe('signed-in customer across runs', () => {
   test('a user stored in an earlier run is shown after a reload, and the store holds no readable text', async ({ page }) => {
-    await openApp(page);
-    await page.locator('ion-modal.notification-dialog ion-button.close').click();
-    await openMenuEntry(page, '/login');
-    await signInHere(page, ANNA);
+    await startApp(page);
+    await signIn(page, ANNA);
     await expect(page.locator('.menu-name')).toHaveText('Anna');
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
     const menu = page.locator('#menu-list');
     await expect(page.locator('.menu-name')).toHaveText('Anna');
-    await expect(page.locator('.menu-email')).toHaveText('anna@example.com');
+    await expect(page.locator('.menu-email')).toHaveText(ANNA.email);
     await expect(menu.locator('[data-menu="/login"]')).toHaveCount(0);
     await expect(menu.locator('ion-item')).toHaveCount(6);
     await expect(menu.locator('[data-menu="/account"]')).toContainText('My Account');
@@ -64,7 +61,7 @@ test.describe('signed-in customer across runs', () => {
     );
     expect(stored).toContain('rv.userDetails=');
     expect(stored.toLowerCase()).not.toContain('anna');
-    expect(stored).not.toContain('501');
+    expect(stored).not.toContain(ANNA.id);
   });
 });
 
@@ -75,6 +72,5 @@ test('the language the server names is used: its texts, and its id in later requ
   });
   await openApp(page);
   await expect(page.locator('#menu-list [data-menu="/home"]')).toContainText('Inicio');
-  const info = apiCalls.find((c) => c.body?.f === 'getbusinessInfo');
-  expect(info?.body.langId).toBe(2);
+  expect(bodiesOf(apiCalls, 'getbusinessInfo')[0]?.langId).toBe(2);
 });

@@ -1,32 +1,19 @@
 import { Page } from '@playwright/test';
-import { ApiCall, expect, openApp, operations, test } from './support/fixtures';
+import { ANNA } from './support/accounts';
+import { bodiesOf, expect, openApp, operations, test } from './support/fixtures';
+import { openRivelle } from './support/navigation';
+import { toast } from './support/overlays';
+import { romeDay, romeInstant } from './support/rome-clock';
+import { shot } from './support/screenshots';
 import { writeStore } from './support/secure-store';
-
-/** From the landing card, its notice closed, into Rivelle's business page. */
-async function openBusiness(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('ion-modal.notification-dialog ion-button.close').click();
-  await page.locator('app-single-business ion-button.explore').click();
-  await expect(page).toHaveURL(/\/business$/);
-  await expect(page.locator('app-business .name')).toHaveText('Rivelle');
-}
 
 async function selectTab(page: Page, tab: string): Promise<void> {
   await page.locator(`ion-segment-button[data-tab="${tab}"]`).click();
 }
 
-const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
-
-const bodiesOf = (calls: ApiCall[], f: string) => calls.filter((c) => c.body?.f === f).map((c) => c.body);
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 test.describe('business page tabs', () => {
   test('the information tab shows about, address, phone and the week Monday first', async ({ page, apiCalls }) => {
-    await openBusiness(page);
+    await openRivelle(page);
     const before = apiCalls.length;
     await selectTab(page, 'info');
     const info = page.locator('app-info');
@@ -44,7 +31,7 @@ test.describe('business page tabs', () => {
   });
 
   test('offers and photos load again at every selection', async ({ page, apiCalls }) => {
-    await openBusiness(page);
+    await openRivelle(page);
     const start = apiCalls.length;
     await selectTab(page, 'offer');
     const offers = page.locator('app-offer .offer-card');
@@ -70,7 +57,7 @@ test.describe('business page tabs', () => {
   });
 
   test('a review is checked in order, then sent and the dialog closes', async ({ page, apiCalls }) => {
-    await openBusiness(page);
+    await openRivelle(page);
     await selectTab(page, 'reviews');
     const cards = page.locator('app-reviews .review-card');
     await expect(cards).toHaveCount(3);
@@ -114,7 +101,7 @@ test.describe('business page tabs', () => {
         await route.fallback();
       }
     });
-    await openBusiness(page);
+    await openRivelle(page);
     await selectTab(page, 'reviews');
     await page.locator('.add-review').click();
     const dialog = page.locator('app-review');
@@ -133,19 +120,6 @@ test.describe('business page tabs', () => {
   });
 });
 
-/** The calendar day in Rome (the business's zone) at an instant; the browser itself runs in New York. */
-function romeDay(at: Date): { year: number; month: number; date: number } {
-  const [year, month, date] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Rome' }).format(at).split('-').map(Number);
-  return { year, month, date };
-}
-
-/** The instant at which Rome's clocks show the given time of that day. */
-function romeInstant(day: { year: number; month: number; date: number }, hour: number, minute: number): Date {
-  const guess = Date.UTC(day.year, day.month - 1, day.date, hour, minute);
-  const shown = new Date(new Date(guess).toLocaleString('en-US', { timeZone: 'Europe/Rome' }) + ' UTC').getTime();
-  return new Date(guess - (shown - guess));
-}
-
 test.describe('table booking', () => {
   // The clock reads 09:00 tomorrow in Rome, before the booking hours open, so today's whole list is offered and
   // the day is still inside the stand-in's own booking period.
@@ -159,7 +133,7 @@ test.describe('table booking', () => {
     const navigation: string[] = [];
     page.on('console', (m) => navigation.push(m.text()));
     page.on('pageerror', (e) => navigation.push(e.message));
-    await openBusiness(page);
+    await openRivelle(page);
     await page.locator('.booking-label').click();
     const view = page.locator('app-booking');
     await expect(view).toBeVisible();
@@ -215,7 +189,7 @@ test.describe('table booking', () => {
     await page.route('**/apiv/module/place/rest-place', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '""' }),
     );
-    await openBusiness(page);
+    await openRivelle(page);
     await page.locator('.booking-label').click();
     const view = page.locator('app-booking');
     await view.locator('.booking-date').click();
@@ -235,10 +209,10 @@ test.describe('table booking', () => {
   test('a signed-in customer finds the booking and review forms filled in and books under their id', async ({ page, apiCalls }) => {
     await openApp(page);
     await writeStore(page, {
-      userId: '501',
-      userDetails: { id: '501', name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '3331234567' },
+      userId: ANNA.id,
+      userDetails: { id: ANNA.id, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '3331234567' },
     });
-    await openBusiness(page);
+    await openRivelle(page);
     await page.locator('.booking-label').click();
     const view = page.locator('app-booking');
     await expect(view.locator('ion-input[name="name"] input')).toHaveValue('Anna');
@@ -253,8 +227,8 @@ test.describe('table booking', () => {
     await view.locator('.book-table').click();
     await expect.poll(() => bodiesOf(apiCalls, 'placebooking').length).toBe(1);
     const [payload] = bodiesOf(apiCalls, 'placebooking');
-    expect(payload.userId).toBe('501');
-    expect(JSON.parse(payload.data)).toMatchObject({ uid: '501', name: 'Anna', email: 'Anna@Example.com', person: '4' });
+    expect(payload.userId).toBe(ANNA.id);
+    expect(JSON.parse(payload.data)).toMatchObject({ uid: ANNA.id, name: 'Anna', email: 'Anna@Example.com', person: '4' });
 
     await selectTab(page, 'reviews');
     await page.locator('.add-review').click();
@@ -270,7 +244,7 @@ test("today's booking times follow the current minute in the business's zone", a
   const today = romeDay(new Date());
   // 12:47 in Rome is 06:47 in the browser's own zone, long before the booking hours there.
   await page.clock.setFixedTime(romeInstant(today, 12, 47));
-  await openBusiness(page);
+  await openRivelle(page);
   await page.locator('.booking-label').click();
   const view = page.locator('app-booking');
   await view.locator('.booking-date').click();

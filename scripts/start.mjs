@@ -7,4 +7,5 @@ ensurePackages();
 if (run('npx', ['ng', 'build']) !== 0) process.exit(1);
 const dbFile = process.env.DB_FILE ?? join(root, 'server/data/rivelle.db');
 if (!existsSync(dbFile) && run('npx', ['tsx', 'server/src/seed/cli.ts']) !== 0) process.exit(1);
-process.exit(run('npx', ['tsx', 'server/src/main.ts']));
+// A local run is development: the stand-in's /dev/ routes are on unless DEV_ROUTES says otherwise.
+process.exit(run('npx', ['tsx', 'server/src/main.ts'], { env: { DEV_ROUTES: process.env.DEV_ROUTES ?? '1' } }));

@@ -1,6 +1,6 @@
 // Shared helpers of the project's scripts: installing what is missing and finding the browser.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -14,14 +14,27 @@ export function run(cmd, args, options = {}) {
   return result.status ?? 1;
 }
 
-/** Installs the npm packages when they are missing or older than the lock file. */
+/** Installs the npm packages when one that the lock file names is missing or at another version. */
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs)) return;
+  if (existsSync(marker) && (!existsSync(lock) || installedAsLocked(lock, marker))) return;
   console.log('Installing npm packages...');
   const status = run('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
   if (status !== 0) throw new Error('npm install failed');
+}
+
+/**
+ * Whether npm's record of node_modules holds every package of the lock file at its version. The files' times
+ * can't tell: a checkout may write the lock file after the packages were installed. Optional packages (other
+ * platforms' builds) and peers may be missing.
+ */
+function installedAsLocked(lock, marker) {
+  const wanted = JSON.parse(readFileSync(lock, 'utf8')).packages ?? {};
+  const installed = JSON.parse(readFileSync(marker, 'utf8')).packages ?? {};
+  return Object.entries(wanted).every(
+    ([path, pkg]) => path === '' || pkg.optional || pkg.peer || installed[path]?.version === pkg.version,
+  );
 }
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];

@@ -1,4 +1,5 @@
 import { test as base, expect, Page, Request } from '@playwright/test';
+import { watchCsp } from './csp';
 import { startStandIn, StandIn } from './stand-in';
 
 export interface ApiCall {
@@ -15,6 +16,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Every request the app posted to the platform's API, in order, with its parsed body. */
   apiCalls: ApiCall[];
+  /** Content-Security-Policy violations seen so far; any left at the end fails the test. */
+  cspViolations: string[];
 }
 
 /** Each worker gets its own stand-in server and database; each test its own browser context. */
@@ -29,6 +32,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standIn }, use) => use(standIn.baseURL),
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations = await watchCsp(context);
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   apiCalls: async ({ page }, use) => {
     const calls: ApiCall[] = [];
     page.on('request', (request: Request) => {
@@ -58,3 +69,6 @@ export async function openApp(page: Page): Promise<void> {
 export function operations(calls: ApiCall[]): string[] {
   return calls.map((c) => c.body?.f ?? '(no f)');
 }
+
+/** The bodies of the API calls of one operation, in order. */
+export const bodiesOf = (calls: ApiCall[], f: string): any[] => calls.filter((c) => c.body?.f === f).map((c) => c.body);

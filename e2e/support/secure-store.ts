@@ -31,11 +31,11 @@ export async function writeStore(page: Page, entries: Record<string, unknown>): 
   }, entries);
 }
 
-/** Reads one entry of the app's encrypted store as the app last wrote it; the empty text when it holds none. */
-export async function readStore(page: Page, name: string): Promise<any> {
+/** Reads one entry of the app's encrypted store as the app would: undefined when it is missing. */
+export async function readStore(page: Page, name: string): Promise<unknown> {
   return page.evaluate(async (key) => {
     const sealed = localStorage.getItem('rv.' + key);
-    if (sealed === null) return '';
+    if (sealed === null) return undefined;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open('rivelle-keys', 1);
       req.onsuccess = () => resolve(req.result);
@@ -51,3 +51,7 @@ export async function readStore(page: Page, name: string): Promise<any> {
     return JSON.parse(new TextDecoder().decode(plain));
   }, name);
 }
+
+/** Names of the entries the app keeps in the browser's store. */
+export const storedEntries = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('rv.')));

@@ -3,7 +3,14 @@ import { buildServer } from './app.js';
 import { config } from './config.js';
 import { seed } from './seed/index.js';
 
-const { app } = await buildServer({ dbFile: config.dbFile, distDir: config.distDir, seed });
+const { app } = await buildServer({
+  dbFile: config.dbFile,
+  distDir: config.distDir,
+  publicUrl: config.publicUrl,
+  devRoutes: config.devRoutes,
+  settingsDir: config.settingsDir,
+  seed,
+});
 await app.listen({ port: config.port, host: config.host });
 const { port } = app.server.address() as AddressInfo;
 console.log(`Rivelle stand-in serving on http://${config.host}:${port}/`);

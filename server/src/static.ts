@@ -1,10 +1,16 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Build output names carry a content hash, so they can be cached for good. */
 const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+
+/** The built app's page, when there is a build. */
+export function appPage(distDir: string | undefined): string | undefined {
+  const file = distDir && join(distDir, 'index.html');
+  return file && existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
 
 /** Serves the built app from the API's own origin, with the SPA fallback to index.html. */
 export async function serveApp(app: FastifyInstance, distDir: string | undefined): Promise<void> {

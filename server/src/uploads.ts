@@ -51,6 +51,11 @@ export function savePicture(db: Db, bytes: Buffer, type: 'png' | 'jpg'): string 
   return `/uploads/${name}`;
 }
 
+/** Deletes a stored picture by the path it is served under; other paths (seed media) are left alone. */
+export function removePicture(db: Db, path: string): void {
+  if (path.startsWith('/uploads/')) rmSync(join(uploadsDir(db), path.slice('/uploads/'.length)), { force: true });
+}
+
 export function mountUploads(app: FastifyInstance, db: Db): void {
   // A temporary folder lives as long as its in-memory database.
   app.addHook('onClose', async () => {

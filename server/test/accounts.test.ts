@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CUSTOMER, CUSTOMER_PASSWORDS, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
+import { CUSTOMER, CUSTOMER_PASSWORDS, postOver, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a40000000049454e44ae426082', 'hex');
 const GIF = Buffer.from('47494638396101000100800000ffffff00000021f90401000000002c00000000010001000002024401003b', 'hex');
@@ -123,6 +123,110 @@ describe('accounts', () => {
 
   it('answers logout without a session to end', async () => {
     expect((await stand.post('user', { f: 'logout', id: String(CUSTOMER.anna.id), device_id: '' })).reply).toEqual({ status: true });
+  });
+});
+
+describe('attempt limits under tries sent at once', () => {
+  let stand: Stand;
+  let origin: string;
+  beforeAll(async () => {
+    stand = await seededStand();
+    origin = await stand.listen();
+  });
+  afterAll(() => stand.app.close());
+
+  const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+  /** Thirty wrong guesses at once, then the right one while they are still being checked (or waiting for a hash). */
+  async function burst(guess: (password: string) => Promise<{ reply: any }>, right: string) {
+    const wrong = Array.from({ length: 30 }, (_, i) => guess(`wrong-guess-${i}`));
+    await pause(30);
+    const replies = (await Promise.all([...wrong, guess(right)])).map((r) => r.reply);
+    return { wrong: replies.slice(0, -1), right: replies[replies.length - 1] };
+  }
+  const says = (reply: any, text: string) => JSON.stringify(reply ?? '').includes(text);
+
+  it('checks no more sign-in guesses than the limit, and the right password sent among them is refused', async () => {
+    await signUp(stand, { email: 'burst@example.com' });
+    const { wrong, right } = await burst((pass) => postOver(origin, 'user', { f: 'login', email: 'burst@example.com', pass }), 'nina-secret-9');
+    expect(wrong.filter((reply) => says(reply, 'not correct'))).toHaveLength(5);
+    expect(right.status).not.toBe(true);
+  });
+
+  it('checks no more removal guesses than the limit, and the account stays', async () => {
+    const { reply: created } = await signUp(stand, { email: 'keep@example.com' });
+    const id = created.result.id;
+    const { wrong, right } = await burst((password) => postOver(origin, 'user', { f: 'removeaccount', id, password }), 'nina-secret-9');
+    expect(wrong.filter((reply) => says(reply, 'not correct'))).toHaveLength(5);
+    expect(right.status).not.toBe(true);
+    expect((await signIn(stand, 'keep@example.com', 'nina-secret-9')).reply.status).toBe(true);
+  });
+
+  it('keeps the lock on the account when its e-mail changes', async () => {
+    const { reply: created } = await signUp(stand, { email: 'before@example.com' });
+    for (let i = 0; i < 5; i++) await signIn(stand, 'before@example.com', 'wrong-password');
+    const moved = await stand.post('user', {
+      f: 'update', userId: created.result.id, name: 'Nina', last_name: 'Ferri', email: 'after@example.com', address: 'Via Roma 1', cel: 3931112223,
+    });
+    expect(moved.reply.email).toBe('after@example.com');
+    expect((await signIn(stand, 'after@example.com', 'nina-secret-9')).reply).toEqual({ status: false, message: expect.stringContaining('Too many') });
+  });
+});
+
+describe('the reset link', () => {
+  const ask = (stand: Stand) =>
+    stand.app.inject({
+      method: 'POST', url: '/apiv/module/user/rest-user', payload: JSON.stringify({ f: 'forgot', email: CUSTOMER.lea.email, langId: 1 }),
+      headers: { 'content-type': 'text/plain', host: 'attacker.example' },
+    });
+  const link = async (stand: Stand) => /(\S+)\/reset-password\?token=/.exec((await stand.outbox(CUSTOMER.lea.email))[0].body)?.[1];
+
+  it('points to the configured public address, whatever Host the request names', async () => {
+    const stand = await seededStand({ publicUrl: 'https://rivelle.example/' });
+    await ask(stand);
+    expect(await link(stand)).toBe('https://rivelle.example');
+    await stand.app.close();
+  });
+
+  it('points to the address the server listens on when none is configured', async () => {
+    const stand = await seededStand();
+    const origin = await stand.listen();
+    await ask(stand);
+    expect(await link(stand)).toBe(origin);
+    await stand.app.close();
+  });
+});
+
+describe('password hashing under a flood', () => {
+  let stand: Stand;
+  let origin: string;
+  beforeAll(async () => {
+    stand = await seededStand();
+    origin = await stand.listen();
+  });
+  afterAll(() => stand.app.close());
+
+  it('runs a few hashes at a time, answers 503 past its line, and keeps serving pictures meanwhile', async () => {
+    const started = Date.now();
+    const flood = Array.from({ length: 40 }, (_, i) =>
+      postOver(origin, 'user', {
+        f: 'userregister', name: 'Flo', last_name: 'Od', email: `flood-${i}@example.com`, pass: 'flood-secret-1', address: 'Via Roma 1', cel: '393331112223',
+      }),
+    );
+    const pictureMs: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const asked = Date.now();
+      expect((await fetch(`${origin}/media/rivelle/banner.jpg`)).status).toBe(200);
+      pictureMs.push(Date.now() - asked);
+    }
+    const replies = await Promise.all(flood);
+    const floodMs = Date.now() - started;
+
+    const busy = replies.filter((r) => r.status === 503);
+    expect(busy.length).toBeGreaterThan(0);
+    for (const { reply } of busy) expect(reply.error).toEqual(expect.any(String));
+    expect(replies.filter((r) => r.status === 200 && r.reply.status === true).length).toBe(40 - busy.length);
+    // Without the cap every hash is queued in the thread pool ahead of the file reads, and a picture waits for all.
+    expect(Math.max(...pictureMs)).toBeLessThan(floodMs / 2);
   });
 });
 

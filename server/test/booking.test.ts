@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { wallClock } from '../src/ops/business/clock.js';
+import { wallClock } from '../src/ops/shared/clock.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 
 let stand: Stand;

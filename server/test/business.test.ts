@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { wallClock } from '../src/ops/business/clock.js';
-import { bestOffer, type OfferRow } from '../src/ops/business/offers.js';
-import { isOpenAt, weekSchedule } from '../src/ops/business/schedule.js';
+import { wallClock } from '../src/ops/shared/clock.js';
+import { bestOffer, type OfferRow } from '../src/ops/shared/offers.js';
+import { isOpenAt, weekSchedule } from '../src/ops/shared/schedule.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 
 let stand: Stand;

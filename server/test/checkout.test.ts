@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OTP_MAX_TRIES, SECRET_FIELDS } from '../src/ops/checkout.js';
+import { SECRET_FIELDS } from '../src/ops/business/payment-methods.js';
+import { OTP_MAX_TRIES } from '../src/ops/place/otp.js';
 import { BUSINESS, CUSTOMER, seededStand, type Stand } from './accounts-fixture.js';
 
 describe('checkout operations', () => {

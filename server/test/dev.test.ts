@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app.js';
 import { seededStand, type Stand } from './accounts-fixture.js';
 
 describe('development services', () => {
@@ -25,5 +26,20 @@ describe('development services', () => {
 
   it.each(['/dev/ip-location/api/lookup/not-an-ip', '/dev/outbox', '/dev/outbox?to='])('answers %s with a 400', async (url) => {
     expect((await stand.app.inject({ method: 'GET', url })).statusCode).toBe(400);
+  });
+});
+
+describe('a server built without development routes', () => {
+  it.each([
+    ['GET', '/dev/outbox?to=anna@example.com'],
+    ['POST', '/dev/ip-echo'],
+    ['GET', '/dev/ip-location/api/lookup/127.0.0.1'],
+    ['GET', '/dev/gazetteer?q=roma'],
+  ] as const)('answers %s %s with a JSON 404', async (method, url) => {
+    const { app } = await buildServer({ dbFile: ':memory:' });
+    const res = await app.inject({ method, url, payload: method === 'POST' ? '{}' : undefined, headers: { 'content-type': 'text/plain' } });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: 'not found' });
+    await app.close();
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { activeMenus, type MenuRow } from '../src/ops/business/menu-rules.js';
-import { daySchedules } from '../src/ops/business/schedule.js';
-import { menuMoment } from '../src/ops/menu.js';
+import { activeMenus, type MenuRow } from '../src/ops/shared/menu-rules.js';
+import { daySchedules } from '../src/ops/shared/schedule.js';
+import { menuMoment } from '../src/ops/business/menu.js';
 import { BUSINESS, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 
 let stand: Stand;

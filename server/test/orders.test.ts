@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { canCancel, pointsEarned, readSlot } from '../src/ops/order-rules.js';
+import { canCancel, pointsEarned, readSlot } from '../src/ops/shared/order-rules.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 import { daysAhead, orderBody } from './orders-fixture.js';
+import { SEEDED_ORDER_IDS } from '../src/seed/orders.js';
 
 describe('order road', () => {
   let stand: Stand;
@@ -16,8 +17,9 @@ describe('order road', () => {
     (await rewards(userId)).find((r: { id: string }) => r.id === String(businessId))?.totalAvailablePoint ?? 0;
 
   it('places an order, fetches it by id and in the list, earns and spends points, and keeps it past the window', async () => {
-    const before = await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id);
-    const wallet = { totalPoint: before, checked: true, deductPrice: '2.00', amountPrice: '18.50', checkedWalllet: false };
+    // Anna's 56 points at ten a euro pay 5.60 of the 21.69; the 16.09 left earn 16 points.
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56);
+    const wallet = { totalPoint: 56, totalPrice: 5.6, checked: true, deductPrice: '5.60', amountPrice: '16.09', checkedWalllet: false };
     const placed = await stand.post('place', orderBody({ wallet, buyerName: QUOTED }));
     expect(placed.reply).toEqual([expect.stringMatching(/^\d+$/)]);
     const [orderId] = placed.reply;
@@ -25,11 +27,13 @@ describe('order road', () => {
     const { reply: order } = await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 });
     expect(order).toMatchObject({
       id: orderId, status: '0', statustext: 'Pending', date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
-      order_type: '1', bname: 'Rivelle', bslug: 'rivelle', bmobile: expect.stringMatching(/^\d+$/), currency_symbol: '€',
-      subtotal: '18.00', deliverycost: '2.50', tax: '10', tax_price: '1.64', taxtype: '1', tips: '0.00', extraminimum: '0.00',
-      firstoffer: '0.00', total: '20.50', paymentname: 'Cash on delivery', payment_id: '1', reward_wallet: '1',
-      reward_json: { deductPrice: '2.00', amountPrice: '18.50' }, buyerdata: { name: QUOTED, delievryaddress: 'Via Giovanni Maggi 12' },
-      dishdata: [{ id: 2011, quantity: 2, data: [{ name: 'Margherita', total: '18.00' }] }], laundryservice: '0',
+      order_type: '1', bname: 'Rivelle', baddress: expect.any(String), bemail: expect.any(String), bslug: 'rivelle',
+      bmobile: expect.stringMatching(/^\d+$/), currency_symbol: '€',
+      subtotal: '18.00', deliverycost: '1.50', tax: '10', tax_price: '1.80', taxtype: '0', servicefee: '2', servicefee_price: '0.39',
+      tips: '0.00', extraminimum: '0.00', discount: '0.00', firstoffer: '0.00', total: '21.69', paymentname: 'Cash on delivery',
+      payment_id: '1', reward_wallet: '1', reward_json: { deductPrice: '5.60', amountPrice: '16.09' },
+      buyerdata: { name: QUOTED, last_name: 'Rossi', cel: '393471234567', email: CUSTOMER.anna.email, delievryaddress: 'Via Giovanni Maggi 12', specialaddress: 'Int. 4', preorder: false },
+      dishdata: [{ id: '2011', quantity: 2, data: [{ name: 'Margherita', quantity: 2, total: '18.00', sets: [] }] }], laundryservice: '0',
       timezone_code: 'Europe/Rome', cancellationtime: expect.any(Number),
     });
     expect(JSON.parse(order.search)).toMatchObject({ order_type: '1', search_address: 'Via Giovanni Maggi 12' });
@@ -38,8 +42,7 @@ describe('order road', () => {
     expect(list[0]).toEqual(order);
     expect(list.every((o: { bslug: string }) => o.bslug === 'rivelle')).toBe(true);
 
-    // 2.00 from the wallet at 10 points a euro, and one point per euro paid otherwise.
-    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(before - 20 + 18);
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56 - 56 + 16);
 
     // Only laundry orders have a cancellation window; this one stays as placed.
     expect((await stand.post('order', { f: 'cancelorder', orderId, langId: 1 })).reply.status).toBe(false);
@@ -58,16 +61,29 @@ describe('order road', () => {
     expect(stand.db.prepare('SELECT COUNT(*) AS n FROM reward_entry WHERE order_id = ?').get(Number(orderId))).toEqual({ n: 0 });
   });
 
-  it('seeds one laundry order that can still be cancelled', async () => {
-    const { reply: [seeded] } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: BUSINESS.laundry.id, userId: String(CUSTOMER.anna.id), resBusiness: [] });
-    expect(seeded).toMatchObject({ status: '0', laundryservice: '1', laundryservicedetails: { pickupTime: '10:00' } });
-    expect((await stand.post('order', { f: 'cancelorder', orderId: seeded.id, langId: 1 })).reply.status).toBe(true);
+  it('seeds two pending laundry orders, one still inside its cancellation window and one past it', async () => {
+    const { reply: seeded } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: BUSINESS.laundry.id, userId: String(CUSTOMER.anna.id), resBusiness: [] });
+    expect(seeded.map((o: { id: string }) => o.id)).toEqual(['7012', '7006']);
+    for (const order of seeded) expect(order).toMatchObject({ status: '0', laundryservice: '1', laundryservicedetails: { pickupTime: expect.stringMatching(/^\d\d:\d\d$/) } });
+    const cancel = (orderId: string) => stand.post('order', { f: 'cancelorder', orderId, langId: 1 }).then((r) => r.reply);
+    expect(await cancel('7012')).toEqual({ status: false, message: expect.any(String) });
+    expect(await cancel('7006')).toMatchObject({ status: true });
+  });
+
+  it('seeds orders paid partly and wholly from the wallet, and one of a business that is closed now', async () => {
+    const order = (orderId: string) => stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 }).then((r) => r.reply);
+    expect(await order('7004')).toMatchObject({ reward_wallet: '1', reward_json: { deductPrice: '3.00', amountPrice: '39.90' } });
+    const whole = await order('7011');
+    expect(whole).toMatchObject({ reward_wallet: '1', payment_id: '0', total: '2.50', reward_json: { deductPrice: '2.50' } });
+    expect(whole.reward_json).not.toHaveProperty('amountPrice');
+    const closed = await order('7013');
+    expect((await stand.post('business', { f: 'getbusinessid', customurl: closed.bslug, langId: 1, uid: '501' })).reply.open).toBe(false);
   });
 
   it('seeds order lines whose product, option and choice ids are those the menus send, so a re-order matches them', async () => {
     const { reply: orders } = await stand.post('order', { f: 'fetchorderbyuser', langId: 1, bId: 0, userId: String(CUSTOMER.anna.id), resBusiness: [] });
-    // The seed's own orders are 7001 to 7009; later ids were placed by the tests above.
-    const entries = orders.filter((o: { id: string }) => Number(o.id) < 7010).flatMap((o: { dishdata: any[] }) => o.dishdata);
+    // Later ids were placed by the tests above.
+    const entries = orders.filter((o: { id: string }) => SEEDED_ORDER_IDS.includes(Number(o.id))).flatMap((o: { dishdata: any[] }) => o.dishdata);
     const { reply: dishes } = await stand.post('product', { f: 'getproductbycategory', langId: 1, dishId: JSON.stringify(entries.map((e: any) => e.id)), type: '0' });
     expect(dishes.map((d: { id: string }) => d.id)).toEqual(entries.map((e: any) => e.id));
     const choiceIds = new Set(dishes.flatMap((d: any) => d.sets.flatMap((set: any) => set.options.flatMap((o: any) => [o.id, ...o.choice.map((c: any) => c.id)]))));
@@ -93,7 +109,7 @@ describe('order road', () => {
   });
 
   it.each([
-    ['a wallet worth more points than the customer has', orderBody({ wallet: { checked: true, deductPrice: '20.00', checkedWalllet: true } })],
+    ['a wallet worth more points than the customer has', orderBody({ wallet: { checked: true, deductPrice: '20.00', checkedWalllet: false, amountPrice: '1.69' } })],
     ['a wallet for a guest', orderBody({ userId: 0, wallet: { checked: true, deductPrice: '1.00' } })],
     ['a method the business does not offer', orderBody({ method: '9' })],
     ['no chosen method', orderBody({ method: null })],
@@ -135,6 +151,38 @@ describe('order road', () => {
     expect((await stand.post('business', review)).reply).toBe(true);
     expect((await stand.post('business', { ...review, orderId: 999999 })).reply).toBe(false);
     expect((await stand.post('business', { ...review, quality: 0 })).status).toBe(400);
+  });
+});
+
+describe('what one order may store', () => {
+  let stand: Stand;
+  beforeAll(async () => {
+    stand = await seededStand();
+  });
+  afterAll(() => stand.app.close());
+
+  const orders = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
+  const withField = (key: string, value: unknown) => ({ ...orderBody(), [key]: JSON.stringify(value) });
+  const padded = (size: number) => 'x'.repeat(size);
+  const cartLine = (notes: string) => JSON.parse(orderBody({ line: { notes } }).CartDish as string);
+
+  it.each([
+    ['a cart of 300 kB', 'CartDish', cartLine(padded(300_000))],
+    ['buyer details of 20 kB', 'BuyerDetails', { name: 'Anna', notes: padded(20_000) }],
+    ['a search record of 5 kB', 'Search', { order_type: '1', search_address: padded(5000) }],
+    ['discount details of 5 kB', 'discountInfo', { discounttext: padded(5000) }],
+  ])('refuses %s with a 400 and stores nothing', async (_case, key, value) => {
+    const before = orders();
+    const { status, reply } = await stand.post('place', withField(key, value));
+    expect(status).toBe(400);
+    expect(reply.error).toEqual(expect.any(String));
+    expect(orders()).toBe(before);
+  });
+
+  it('keeps a large but real cart, and answers a body over a megabyte with a 413', async () => {
+    expect((await stand.post('place', withField('CartDish', cartLine(padded(100_000))))).status).toBe(200);
+    const huge = { ...orderBody(), sourcetypename: padded(2 * 1024 * 1024) };
+    expect(await stand.post('place', huge)).toMatchObject({ status: 413, reply: { error: expect.any(String) } });
   });
 });
 

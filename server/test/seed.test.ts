@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distanceKm, insidePolygon, type Point } from '../src/ops/business/area.js';
-import type { DeliveryZone, DistanceBand } from '../src/ops/business/record.js';
+import { distanceKm, insidePolygon, type Point } from '../src/ops/shared/area.js';
+import type { DeliveryZone, DistanceBand } from '../src/ops/shared/business-record.js';
 import { PLACES } from '../src/dev/gazetteer.js';
 import { BUSINESS, CUSTOMER, seededStand, type Stand } from './accounts-fixture.js';
 

@@ -13,6 +13,9 @@ const routes: Routes = [
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'account', loadChildren: () => import('./account/account.module').then((m) => m.AccountPageModule) },
   { path: 'fav', loadChildren: () => import('./fav/fav.module').then((m) => m.FavPageModule) },
+  { path: 'orders', loadChildren: () => import('./orders/orders.module').then((m) => m.OrdersPageModule) },
+  { path: 'bookings', loadChildren: () => import('./bookings/bookings.module').then((m) => m.BookingsPageModule) },
+  { path: 'rewards', loadChildren: () => import('./rewards/rewards.module').then((m) => m.RewardsPageModule) },
   { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
   { path: 'product', loadChildren: () => import('./product/product.module').then((m) => m.ProductPageModule) },
   // Declared by the root module with the dialogs, so it needs no module of its own.

@@ -5,10 +5,22 @@ import { SCHEMA_TRACKS } from './migrations.js';
 
 export type Db = Database.Database;
 
+/**
+ * How long a write waits for another connection's write lock. The wait blocks the whole server (the driver is
+ * synchronous), so it stays short; past it the request is answered 503 and readers carry on meanwhile.
+ */
+export const BUSY_WAIT_MS = 100;
+
+/** Whether the error is the database being locked by another writer. */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
 /** Opens (or creates) the database and brings its schema up to date. */
 export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_WAIT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

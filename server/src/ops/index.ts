@@ -1,25 +1,25 @@
 import { OpRegistry } from '../protocol.js';
-import { registerLang } from './lang.js';
-import { registerAccounts } from './accounts.js';
-import { registerCheckout } from './checkout.js';
-import { registerCommon } from './common.js';
-import { registerOrders } from './orders.js';
-import { registerBusiness } from './business.js';
-import { registerMenu } from './menu.js';
-import { registerSearch } from './search.js';
-import { registerBooking } from './booking.js';
+import { registerBusiness } from './business/index.js';
+import { registerCommon } from './common/index.js';
+import { registerLang } from './lang/index.js';
+import { registerOrder } from './order/index.js';
+import { registerPayment } from './payment/index.js';
+import { registerPlace } from './place/index.js';
+import { registerProduct } from './product/index.js';
+import { registerSearch } from './search/index.js';
+import { registerUser } from './user/index.js';
 
-/** Every operation group of the protocol. */
+/** Every operation, one folder per endpoint group of the protocol; rules they share live in shared/. */
 export function allOperations(): OpRegistry {
   const ops = new OpRegistry();
   registerLang(ops);
   registerCommon(ops);
-  registerAccounts(ops);
-  registerOrders(ops);
-  registerCheckout(ops);
+  registerUser(ops);
   registerBusiness(ops);
-  registerMenu(ops);
+  registerProduct(ops);
+  registerOrder(ops);
+  registerPlace(ops);
+  registerPayment(ops);
   registerSearch(ops);
-  registerBooking(ops);
   return ops;
 }

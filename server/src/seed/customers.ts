@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Db } from '../db/open.js';
-import { hashPasswordSync } from '../ops/passwords.js';
+import { hashPasswordSync } from '../ops/shared/passwords.js';
 import { savePicture } from '../uploads.js';
 import { CUSTOMER } from './ids.js';
 

@@ -1,9 +1,9 @@
 import type { Db } from '../db/open.js';
-import { orderBusiness } from '../ops/order-business.js';
-import type { OrderFee } from '../ops/order-record.js';
-import { wallClock } from '../ops/business/clock.js';
-import { pointsEarned, pointsSpent } from '../ops/order-rules.js';
-import { addRewardEntry } from '../ops/rewards.js';
+import { orderBusiness } from '../ops/shared/order-business.js';
+import type { OrderFee } from '../ops/shared/order-record.js';
+import { wallClock } from '../ops/shared/clock.js';
+import { pointsEarned, pointsSpent } from '../ops/shared/order-rules.js';
+import { addRewardEntry } from '../ops/shared/rewards.js';
 import { BUSINESS, CUSTOMER } from './ids.js';
 
 const HOUR = 3_600_000;
@@ -72,8 +72,10 @@ interface OrderSeed {
   delivery?: string;
   lines: LineSeed[];
   payment: [pid: string, name: string];
+  /** The part of the total paid from the reward wallet; the whole total when the payment is the wallet's ("0"). */
   wallet?: number;
-  laundryInDays?: number;
+  /** Laundry orders: how far ahead the pickup lies, and its time of day (the instant's own time when absent). */
+  pickup?: { inHours: number; at?: string };
 }
 
 function fee(lines: LineSeed[], deliverycost: string, tax: number): OrderFee {
@@ -147,7 +149,7 @@ const ORDERS: OrderSeed[] = [
       },
     ],
     payment: ['1', 'Cash at pickup'],
-    laundryInDays: 4,
+    pickup: { inHours: 4 * 24, at: '10:00' },
   },
   {
     id: 7007, user: CUSTOMER.marco.id, business: BUSINESS.rivelle.id, status: '7', ago: 3 * DAY, delivery: '2.50',
@@ -167,7 +169,39 @@ const ORDERS: OrderSeed[] = [
     lines: [{ id: 3101, name: 'Salmon poke', price: '12.50', quantity: 1, removed: ['Spring onion'] }],
     payment: ['5', 'Credit or debit card'],
   },
+  // Its points pay for the drink of 7011, so Anna's balance at Rivelle stays what the checkout expects.
+  {
+    id: 7010, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 30 * DAY, delivery: '2.50',
+    lines: [
+      { id: 2011, name: 'Margherita', price: '9.00', quantity: 1 },
+      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1 },
+      { id: 2041, name: 'Sparkling water 75 cl', price: '2.50', quantity: 1 },
+    ],
+    payment: ['1', 'Cash on delivery'],
+  },
+  {
+    id: 7011, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '0', ago: 20 * 60_000,
+    lines: [{ id: 2041, name: 'Sparkling water 75 cl', price: '2.50', quantity: 1 }],
+    payment: ['0', 'Reward wallet'],
+    wallet: 2.5,
+  },
+  // Collected too soon to be cancelled: inside the laundry's cancellation hours.
+  {
+    id: 7012, user: CUSTOMER.anna.id, business: BUSINESS.laundry.id, status: '0', ago: 1 * HOUR, delivery: '3.00',
+    lines: [{ id: 3201, name: 'Wash & fold (5 kg bag)', price: '14.00', quantity: 2 }],
+    payment: ['1', 'Cash at pickup'],
+    pickup: { inHours: 2 },
+  },
+  // The business is closed now, so this order can't be placed again.
+  {
+    id: 7013, user: CUSTOMER.anna.id, business: BUSINESS.closed.id, status: '5', ago: 40 * DAY, delivery: '2.00',
+    lines: [{ id: 3301, name: 'Salmon nigiri (2 pieces)', price: '4.50', quantity: 4 }],
+    payment: ['1', 'Cash on delivery'],
+  },
 ];
+
+/** The ids of the seeded orders; orders placed later get higher ones. */
+export const SEEDED_ORDER_IDS = ORDERS.map((order) => order.id);
 
 /** en-US short date, as the checkout writes laundry dates. */
 function shortDate(at: Date, zone: string): string {
@@ -175,7 +209,28 @@ function shortDate(at: Date, zone: string): string {
   return `${month}/${day}/${year}`;
 }
 
-/** Past orders in every status group, one laundry order still inside its cancellation window, and their points. */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:MM" on the business's clock. */
+function clockTime(at: Date, zone: string): string {
+  const { minutes } = wallClock(at, zone);
+  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+}
+
+/** The laundry slots of an order: pickup as asked, delivery two days later in the evening. */
+function laundrySlots(pickup: { inHours: number; at?: string }, now: Date, zone: string): string {
+  const when = new Date(now.getTime() + pickup.inHours * HOUR);
+  return JSON.stringify({
+    pickupDate: shortDate(when, zone), pickupTime: pickup.at ?? clockTime(when, zone),
+    deliveryDate: shortDate(new Date(when.getTime() + 2 * DAY), zone), deliveryTime: '18:00',
+  });
+}
+
+/**
+ * Past orders in every status group, delivered and picked up, paid partly and wholly from the reward wallet, two
+ * pending laundry orders on either side of their cancellation window, one of a business that is closed now, and
+ * their points.
+ */
 export function seedOrders(db: Db, now = new Date()): void {
   const insert = db.prepare(
     `INSERT INTO customer_order (id, user_id, business_id, status, placed_at, order_type, buyer, dishes, fee, search, delivery,
@@ -185,7 +240,8 @@ export function seedOrders(db: Db, now = new Date()): void {
        @laundry, @txnId, 'App')`,
   );
   const buyer = db.prepare('SELECT id, name, last_name, email, cel, address FROM customer WHERE id = ?');
-  for (const item of ORDERS) {
+  // Oldest first, so the reward entries follow one another in time.
+  for (const item of [...ORDERS].sort((a, b) => b.ago - a.ago)) {
     const business = orderBusiness(db, item.business);
     if (!business) continue;
     const customer = buyer.get(item.user) as { name: string; last_name: string; email: string; cel: string; address: string };
@@ -193,7 +249,7 @@ export function seedOrders(db: Db, now = new Date()): void {
     const isDelivery = item.delivery !== undefined;
     const money = fee(item.lines, item.delivery ?? '0.00', business.laundry ? 22 : 10);
     const wallet = item.wallet ?? 0;
-    const pickup = item.laundryInDays ? new Date(now.getTime() + item.laundryInDays * DAY) : null;
+    const walletPaysAll = item.payment[0] === '0';
     insert.run({
       id: item.id,
       user: item.user,
@@ -213,21 +269,20 @@ export function seedOrders(db: Db, now = new Date()): void {
       paymentId: item.payment[0],
       paymentName: item.payment[1],
       rewardWallet: wallet ? 1 : 0,
+      // A wallet that pays everything leaves nothing for a method: no `amountPrice`, as the checkout writes it.
       rewardJson: JSON.stringify(
-        wallet ? { checked: true, deductPrice: wallet.toFixed(2), amountPrice: (Number(money.total) - wallet).toFixed(2) } : {},
+        !wallet ? {}
+          : walletPaysAll ? { checked: true, deductPrice: wallet.toFixed(2), checkedWalllet: true }
+            : { checked: true, deductPrice: wallet.toFixed(2), amountPrice: (Number(money.total) - wallet).toFixed(2) },
       ),
-      laundry: pickup
-        ? JSON.stringify({
-            pickupDate: shortDate(pickup, business.timezone_code), pickupTime: '10:00',
-            deliveryDate: shortDate(new Date(pickup.getTime() + 2 * DAY), business.timezone_code), deliveryTime: '18:00',
-          })
-        : null,
+      laundry: item.pickup ? laundrySlots(item.pickup, now, business.timezone_code) : null,
       txnId: ['3', '5'].includes(item.payment[0]) ? `seed-txn-${item.id}` : '',
     });
     if (!business.rewards || item.status === '6') continue;
     const at = placed.toISOString();
     const common = { userId: item.user, businessId: business.id, orderId: item.id, at };
     if (wallet) addRewardEntry(db, { ...common, price: wallet.toFixed(2), point: pointsSpent(wallet, business.rewardprice), type: '0' });
-    addRewardEntry(db, { ...common, price: money.total, point: pointsEarned(Number(money.total), wallet), type: '1' });
+    const earned = pointsEarned(Number(money.total), wallet, Number(money.tips));
+    if (earned > 0) addRewardEntry(db, { ...common, price: money.total, point: earned, type: '1' });
   }
 }

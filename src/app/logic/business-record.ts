@@ -5,7 +5,7 @@ import { isFlag } from './flags';
 import { parseJsonText } from './json-text';
 
 /** The address of a picture reference, when it says (with the number 1) that it has one. */
-function pictureOf(field: unknown, placeholder: string): string {
+export function pictureOf(field: unknown, placeholder: string): string {
   const ref = parseJsonText<ImageRef>(field);
   const url = ref?.is_img === 1 ? ref.data?.secure_url : undefined;
   return typeof url === 'string' && url !== '' ? url : placeholder;

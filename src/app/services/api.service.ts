@@ -11,6 +11,7 @@ import { PreorderDetails } from '../models/preorder';
 import { BusinessReview } from '../models/review';
 import { SearchInfo } from '../models/search';
 import { ImageRef, LoginReply, NamedRef, OwnerRegistration, SignUpEntries, UserRecord } from '../models/user';
+import { BookingRecord, OrderRecord, RewardRecord } from '../models/order';
 
 /** Values the server reads a second time as JSON text. */
 const jsonText = (value: unknown): string => JSON.stringify(value);
@@ -245,7 +246,7 @@ export class ApiService {
 
   // Order, booking and reward history
 
-  getOrderByUser(bId: Id, userId: Id): Promise<unknown> {
+  getOrderByUser(bId: Id, userId: Id): Promise<OrderRecord[]> {
     return this.post(this.API_ENDPOINT_ORDER, this.historyBody('fetchorderbyuser', bId, userId));
   }
 
@@ -253,19 +254,19 @@ export class ApiService {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'cancelorder', orderId, langId: environment.langId });
   }
 
-  getBookingByUser(bId: Id, userId: Id): Promise<unknown> {
+  getBookingByUser(bId: Id, userId: Id): Promise<BookingRecord[]> {
     return this.post(this.API_ENDPOINT_ORDER, this.historyBody('fetchbookingbyuser', bId, userId));
   }
 
-  getRewardByUser(bId: Id, userId: Id): Promise<unknown> {
+  getRewardByUser(bId: Id, userId: Id): Promise<RewardRecord[]> {
     return this.post(this.API_ENDPOINT_ORDER, this.historyBody('fetchrewardbyuser', bId, userId));
   }
 
-  getOrderById(orderId: Id): Promise<unknown> {
+  getOrderById(orderId: Id): Promise<OrderRecord> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'fetchbyorder', orderId, langId: environment.langId });
   }
 
-  getBookById(bookId: Id): Promise<unknown> {
+  getBookById(bookId: Id): Promise<BookingRecord> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'fetchbybooking', bookId, langId: environment.langId });
   }
 

@@ -1,21 +1,42 @@
-import type { OrderType } from './input.js';
+import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { DISCOUNT_BUSINESS_LIMIT, DISCOUNT_CLIENT_LIMIT, releaseAttempt, reserveAttempts, type AttemptLimit } from '../shared/attempts.js';
+import { optionalId, orderType, requiredId, text } from '../shared/body.js';
+import { findBusiness, requireBusiness } from '../shared/business-record.js';
+import { dmyOfIso } from '../shared/clock.js';
+import { money } from '../shared/money.js';
+import { activeDiscountCode, discountCodeReply, offerReply, validOffers } from '../shared/offers.js';
 
-export interface OfferRow {
-  id: number;
-  text: string;
-  /** "1" a fixed amount off, "2" a percentage off. */
-  d_type: '1' | '2';
-  amount: number;
-  min_purchase: number;
-  /** "0" any order type. */
-  order_type: '0' | '1' | '2';
-  valid_upto: string;
-}
+/** What takes money off an order: the business's automatic offers and its discount codes. */
+export function registerOffers(ops: OpRegistry): void {
+  ops.on('business', 'businessoffer', (body, { db }) => {
+    const business = findBusiness(db, requiredId(body.Id, 'Id'));
+    if (!business) return [];
+    return validOffers(db, business, new Date()).map((offer) => ({
+      id: String(offer.id),
+      text: offer.text,
+      min_purchase: money(offer.min_purchase),
+      valid_upto: dmyOfIso(offer.valid_upto),
+    }));
+  });
 
-/** The offer that takes most off this subtotal among those the order qualifies for; none below every minimum. */
-export function bestOffer(offers: OfferRow[], subtotal: number, orderType: OrderType): OfferRow | undefined {
-  const reduction = (offer: OfferRow) => (offer.d_type === '1' ? Math.min(offer.amount, subtotal) : (subtotal * offer.amount) / 100);
-  return offers
-    .filter((offer) => subtotal >= offer.min_purchase && (offer.order_type === '0' || offer.order_type === orderType))
-    .reduce<OfferRow | undefined>((best, offer) => (!best || reduction(offer) > reduction(best) ? offer : best), undefined);
+  ops.on('business', 'checkoffer', (body, { db }) => {
+    const business = requireBusiness(db, requiredId(body.bid, 'bid'));
+    const subtotal = typeof body.price === 'string' || typeof body.price === 'number' ? Number(body.price) : NaN;
+    if (!Number.isFinite(subtotal) || subtotal < 0) throw new BadRequest('price must be an amount');
+    return offerReply(db, business, subtotal, orderType(body.orderType, 'orderType'), new Date());
+  });
+
+  ops.on('business', 'checkdiscount', (body, { db, request, now }) => {
+    const businessId = optionalId(body.bid, 'bid');
+    const code = text(body.code, 'code', { max: 50 });
+    const total = Number.parseFloat(text(body.total, 'total', { max: 20 }));
+    if (businessId === null || !code) return discountCodeReply(undefined, total);
+    const tries: [AttemptLimit, string][] = [[DISCOUNT_CLIENT_LIMIT, request.ip], [DISCOUNT_BUSINESS_LIMIT, String(businessId)]];
+    if (!reserveAttempts(db, tries, now())) return { status: false, message: 'Too many codes tried. Please try again in 15 minutes.' };
+    const row = activeDiscountCode(db, businessId, code);
+    if (!row) return discountCodeReply(undefined, total);
+    // Only unknown codes count as guesses.
+    for (const [limit, subject] of tries) releaseAttempt(db, limit, subject, now());
+    return discountCodeReply(row, total);
+  });
 }

@@ -1,4 +1,4 @@
-import { daySchedules } from '../../ops/business/schedule.js';
+import { daySchedules } from '../../ops/shared/schedule.js';
 import { option, type BusinessSeed } from './insert.js';
 import { EVERY_DAY, identity, place, settings } from './shop.js';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open.js';
-import type { BusinessRow, BusinessSettings } from '../../ops/business/record.js';
-import type { DaySchedule } from '../../ops/business/schedule.js';
+import type { BusinessRow, BusinessSettings } from '../../ops/shared/business-record.js';
+import type { DaySchedule } from '../../ops/shared/schedule.js';
 
 export interface OptionChoiceSeed {
   id: string;

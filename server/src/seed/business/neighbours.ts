@@ -1,4 +1,4 @@
-import { daySchedules } from '../../ops/business/schedule.js';
+import { daySchedules } from '../../ops/shared/schedule.js';
 import { option, type BusinessSeed } from './insert.js';
 import { CLOSED_WEEK, EVERY_DAY, identity, media, place, ROUND_THE_CLOCK, settings } from './shop.js';
 

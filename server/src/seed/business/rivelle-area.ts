@@ -1,4 +1,4 @@
-import type { DeliveryZone, DistanceBand } from '../../ops/business/record.js';
+import type { DeliveryZone, DistanceBand } from '../../ops/shared/business-record.js';
 
 const corners = (points: [number, number][]) => points.map(([latitud, longitud]) => ({ latitud, longitud }));
 

@@ -1,5 +1,5 @@
 import { BUSINESS } from '../ids.js';
-import { daySchedules, weekSchedule } from '../../ops/business/schedule.js';
+import { daySchedules, weekSchedule } from '../../ops/shared/schedule.js';
 import { option, type BusinessSeed, type DishSeed } from './insert.js';
 import { RIVELLE_BANDS, RIVELLE_ZONES } from './rivelle-area.js';
 

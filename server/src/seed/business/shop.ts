@@ -1,6 +1,6 @@
 import { BUSINESS } from '../ids.js';
-import type { BusinessSettings } from '../../ops/business/record.js';
-import { weekSchedule } from '../../ops/business/schedule.js';
+import type { BusinessSettings } from '../../ops/shared/business-record.js';
+import { weekSchedule } from '../../ops/shared/schedule.js';
 
 export const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7];
 export const CLOSED_WEEK = weekSchedule([], ['00:00', '00:00']);

@@ -1,0 +1,39 @@
+import { Page } from '@playwright/test';
+import { expect, openApp } from './fixtures';
+import { closeNotice } from './overlays';
+
+/** Opens the single-restaurant build and closes the notice its landing card shows first. */
+export async function startApp(page: Page): Promise<void> {
+  await openApp(page);
+  await closeNotice(page);
+}
+
+/** From the landing card, its notice closed, EXPLORE into Rivelle's business page and its menu. */
+export async function exploreRivelle(page: Page): Promise<void> {
+  await page.locator('app-single-business ion-button.explore').click();
+  await expect(page).toHaveURL(/\/business$/);
+  await expect(page.locator('app-business .name')).toHaveText('Rivelle');
+  await expect(page.locator('app-category .tile').first()).toBeVisible();
+}
+
+/** Opens the single-restaurant build straight into Rivelle's business page. */
+export async function openRivelle(page: Page): Promise<void> {
+  await startApp(page);
+  await exploreRivelle(page);
+}
+
+/** Opens a side-menu entry with the menu button, as a customer does, and waits for the menu to close. */
+export async function openFromMenu(page: Page, url: string): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator(`#menu-list [data-menu="${url}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`${url}$`));
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+/** Goes to a path inside the running app without reloading it. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

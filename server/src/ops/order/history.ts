@@ -1,0 +1,30 @@
+import type { Db } from '../../db/open.js';
+import type { RequestBody } from '../../protocol.js';
+import { optionalId, restrictedBusinesses } from '../shared/body.js';
+import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
+
+/** The history filter of orders, rewards and bookings: `bId` 0 means every business, a non-empty `resBusiness` limits to those. */
+export function historyFilter(body: RequestBody) {
+  return {
+    userId: optionalId(body.userId, 'userId'),
+    businessId: optionalId(body.bId, 'bId'),
+    restrict: JSON.stringify(restrictedBusinesses(body.resBusiness)),
+  };
+}
+
+/** The filter's SQL over a table's `user_id` and `business_id`, with the named parameters of `historyFilter`. */
+export const HISTORY_SQL = `user_id = @userId AND (@businessId IS NULL OR business_id = @businessId)
+  AND (json_array_length(@restrict) = 0 OR business_id IN (SELECT value FROM json_each(@restrict)))`;
+
+/** Looks each business up once per reply. */
+export function businessCache(db: Db): (id: number) => OrderBusiness {
+  const cache = new Map<number, OrderBusiness>();
+  return (id) => {
+    if (!cache.has(id)) {
+      const business = orderBusiness(db, id);
+      if (!business) throw new Error(`order refers to missing business ${id}`);
+      cache.set(id, business);
+    }
+    return cache.get(id)!;
+  };
+}

@@ -1,0 +1,42 @@
+import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { optionalId, requiredId } from '../shared/body.js';
+import { cancellable, isFirstOrder, orderRecord, type OrderRow } from '../shared/order-record.js';
+import { CANCELLED } from '../shared/order-rules.js';
+import { businessCache, historyFilter, HISTORY_SQL } from './history.js';
+
+export function registerOrders(ops: OpRegistry): void {
+  ops.on('order', 'fetchbyorder', (body, { db }) => {
+    const row = db.prepare('SELECT * FROM customer_order WHERE id = ?').get(requiredId(body.orderId, 'orderId')) as OrderRow | undefined;
+    if (!row) throw new BadRequest('no such order', 404);
+    return orderRecord(row, businessCache(db)(row.business_id));
+  });
+
+  ops.on('order', 'fetchorderbyuser', (body, { db }) => {
+    const filter = historyFilter(body);
+    if (filter.userId === null) return [];
+    const rows = db.prepare(`SELECT * FROM customer_order WHERE ${HISTORY_SQL} ORDER BY id DESC`).all(filter) as OrderRow[];
+    const business = businessCache(db);
+    return rows.map((row) => orderRecord(row, business(row.business_id)));
+  });
+
+  ops.on('order', 'cancelorder', (body, { db }) => {
+    const row = db.prepare('SELECT * FROM customer_order WHERE id = ?').get(requiredId(body.orderId, 'orderId')) as OrderRow | undefined;
+    if (!row) throw new BadRequest('no such order', 404);
+    if (!cancellable(row, businessCache(db)(row.business_id), new Date())) {
+      return { status: false, message: 'This order can no longer be cancelled.' };
+    }
+    // The points the order earned go, and the points it used come back.
+    db.transaction(() => {
+      db.prepare('UPDATE customer_order SET status = ? WHERE id = ?').run(CANCELLED, row.id);
+      db.prepare('DELETE FROM reward_entry WHERE order_id = ?').run(row.id);
+    })();
+    return { status: true, message: 'Your order has been cancelled.' };
+  });
+
+  ops.on('order', 'checkfirstorder', (body, { db }) => {
+    const userId = optionalId(body.uId, 'uId');
+    const businessId = optionalId(body.bId, 'bId');
+    if (userId === null || businessId === null) return false;
+    return isFirstOrder(db, userId, businessId);
+  });
+}

@@ -1,0 +1,2 @@
+/** An amount as replies carry it: a text with two decimals. */
+export const money = (value: number): string => value.toFixed(2);

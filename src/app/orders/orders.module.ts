@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { ReviewPageModule } from '../review/review.module';
+import { OrdersPageRoutingModule } from './orders-routing.module';
+import { OrdersPage } from './orders.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ReviewPageModule, OrdersPageRoutingModule],
+  declarations: [OrdersPage],
+})
+export class OrdersPageModule {}

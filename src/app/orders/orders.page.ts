@@ -1,0 +1,162 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, business, cash, checkmarkCircle, clipboard, closeCircle } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { errorText } from '../logic/error-text';
+import {
+  capitalizeWords, filterById, orderAddress, prepareReorderBusiness, reorderCart, statusGroup,
+} from '../logic/order-history';
+import { amountText } from '../logic/order-history-totals';
+import { BusinessRecord } from '../models/business';
+import { LanguageDictionary } from '../models/language';
+import { OrderRecord } from '../models/order';
+import { fullPreorderReset } from '../models/preorder';
+import { OrderDetailsComponent } from '../order-details/order-details.component';
+import { ReviewPage } from '../review/review.page';
+import { ApiService } from '../services/api.service';
+import { CommonService } from '../services/common.service';
+import { LanguageService } from '../services/language.service';
+import { Id } from '../models/api';
+import { CustomerService } from '../services/customer.service';
+
+const CLOSED_NOW = 'Business is Closed Now, Please check after business open';
+
+/** The signed-in customer's orders: search, refresh, details, a review, and ordering the same again. */
+@Component({
+  selector: 'app-orders',
+  templateUrl: 'orders.page.html',
+  styleUrls: ['orders.page.scss'],
+  standalone: false,
+})
+export class OrdersPage implements OnInit {
+  language: LanguageDictionary = environment.language ?? {};
+  readonly appType = environment.appType;
+  userId: Id = -1;
+  OrderHistory: OrderRecord[] = [];
+  filterData: OrderRecord[] = [];
+  /** Set by the first load that answers; the empty-list text waits for it. */
+  orderResponse = false;
+  responseBusiness?: BusinessRecord;
+  readonly statusGroup = statusGroup;
+  readonly capitalizeWords = capitalizeWords;
+  readonly amountText = amountText;
+
+  private readonly api = inject(ApiService);
+  private readonly common = inject(CommonService);
+  private readonly customer = inject(CustomerService);
+  private readonly languages = inject(LanguageService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, business, cash, 'checkmark-circle': checkmarkCircle, clipboard, 'close-circle': closeCircle });
+  }
+
+  ngOnInit(): void {
+    this.reloadDictionary();
+    const stored = this.customer.storedUserId();
+    if (stored === '') return;
+    this.userId = stored;
+    void this.fetchOrder();
+  }
+
+  async fetchOrder(): Promise<void> {
+    this.common.present();
+    try {
+      this.showOrders(await this.api.getOrderByUser(this.businessId(), this.userId));
+      this.orderResponse = true;
+    } catch {
+      // A failed load shows nothing.
+    }
+    this.common.dismiss();
+  }
+
+  filterOrder(event: Event): void {
+    this.filterData = filterById(this.OrderHistory, (event as CustomEvent).detail?.value);
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    const refresher = (event as RefresherCustomEvent).target;
+    const stored = this.customer.storedUserId();
+    if (stored !== '') {
+      this.userId = stored;
+      try {
+        this.showOrders(await this.api.getOrderByUser(this.businessId(), this.userId));
+      } catch {
+        // The list on screen stays.
+      }
+    }
+    refresher?.complete();
+  }
+
+  async viewDetails(order: OrderRecord): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: OrderDetailsComponent, componentProps: { value: order } });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  async openReview(order: OrderRecord): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: ReviewPage, componentProps: { value: order.id } });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  /** The past order's products become the cart of its business, which opens ready for a new order type. */
+  async openReOrder(order: OrderRecord): Promise<void> {
+    this.common.present();
+    let business: BusinessRecord;
+    try {
+      business = await this.api.getBusinessId(order.bslug ?? '', this.userId);
+    } catch {
+      this.common.dismiss();
+      return;
+    }
+    this.common.dismiss();
+    this.responseBusiness = business;
+    if (!business?.open) {
+      await this.common.presentAlert(this.language['WARNING'], CLOSED_NOW, this.language['BUTTON_OK']);
+      return;
+    }
+    // Read before anything is cleared, so an order without a readable address leaves the stored cart alone.
+    const search = orderAddress(order);
+    if (!search) {
+      await this.common.presentAlert(this.language['WARNING'], this.language['ORDER_ADDRESS_UNREADABLE'], this.language['BUTTON_OK']);
+      return;
+    }
+    const cart = reorderCart(prepareReorderBusiness(business), order);
+    this.cartRemove();
+    this.common.set('Search', search);
+    this.common.set('cartDetails', cart);
+    this.common.setService('activeBusiness', business);
+    await this.router.navigateByUrl('/business', { skipLocationChange: true });
+  }
+
+  /** Empties the stored cart and order choices; the signed-in user stays. */
+  cartRemove(): void {
+    this.common.clearKeepingUser();
+    this.common.set('cartDetails', []);
+    this.common.remove('orderType');
+    this.common.set('preorderDetails', fullPreorderReset());
+  }
+
+  private showOrders(reply: unknown): void {
+    this.OrderHistory = Array.isArray(reply) ? reply : [];
+    this.filterData = this.OrderHistory;
+  }
+
+  /** The multi-business build shows the orders at every business, the single-restaurant build its own. */
+  private businessId(): number {
+    return environment.appType ? 0 : environment.businessID;
+  }
+
+  /** Only when the settings hold no dictionary at all: an empty one counts as loaded. */
+  private reloadDictionary(): void {
+    if (environment.language !== undefined && environment.language !== null) return;
+    this.languages.load().then(
+      (language) => (this.language = language),
+      (e) => this.common.presentAlert(this.language['WARNING'] ?? 'Warning', errorText(e), this.language['BUTTON_OK'] ?? 'OK'),
+    );
+  }
+}

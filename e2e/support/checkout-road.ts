@@ -103,3 +103,9 @@ export async function latestCode(request: APIRequestContext, phone: string): Pro
   const [latest] = (await reply.json()) as { body: string }[];
   return /\d{6}/.exec(latest.body)![0];
 }
+
+/** A customer's reward points at a business, as the stand-in counts them. */
+export async function rewardPoints(request: APIRequestContext, userId: string, businessId: string): Promise<number> {
+  const reply = await post(request, '/apiv/module/business/rest-business', { f: 'rewardsbyid', usrid: userId, businessId });
+  return Number(reply.totalPoint);
+}

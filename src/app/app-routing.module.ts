@@ -17,6 +17,7 @@ const routes: Routes = [
   { path: 'bookings', loadChildren: () => import('./bookings/bookings.module').then((m) => m.BookingsPageModule) },
   { path: 'rewards', loadChildren: () => import('./rewards/rewards.module').then((m) => m.RewardsPageModule) },
   { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
+  { path: 'product', loadChildren: () => import('./product/product.module').then((m) => m.ProductPageModule) },
   { path: 'checkout', loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule) },
   {
     path: 'confirmation',

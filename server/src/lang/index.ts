@@ -5,6 +5,7 @@ import { business } from './business.js';
 import { accounts } from './accounts.js';
 import { deliveryArea } from './delivery-area.js';
 import { history } from './history.js';
+import { product } from './product.js';
 import { checkout } from './checkout.js';
 
 /** A dictionary part: texts by key, for each language id. */
@@ -16,7 +17,7 @@ export const LANGUAGES = [
 ];
 
 /** Each screen group keeps its own texts; the dictionary is their union. */
-const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts, deliveryArea, history, checkout];
+const PARTS: DictionaryPart[] = [shell, tabs, multi, business, accounts, deliveryArea, history, product, checkout];
 
 export function dictionaries(): Record<string, Record<string, string>> {
   const data: Record<string, Record<string, string>> = {};

@@ -1,9 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { newCustomer, signInFromHome } from './support/accounts';
 import {
-  addProduct, checkOutFromCart, chooseMethod, choosePickup, confirmedOrder, expectAmongOrders, expectOrderOfPayment,
-  openCategory,
+  addProduct, checkout, chooseMethod, confirmCart, expectCheckout, latestCode, method, openCart, openCategory,
 } from './support/checkout-road';
+import { confirmedOrder, expectAmongOrders, expectOrderOfPayment, paypalButton } from './support/payment-road';
 import { ApiCall, bodiesOf, expect, operations, test } from './support/fixtures';
 import { openFromMenu } from './support/navigation';
 import { settled } from './support/overlays';
@@ -32,13 +32,19 @@ async function openAsNewCustomer(page: Page, request: APIRequestContext, busines
 }
 
 const placements = (calls: ApiCall[]) => bodiesOf(calls, 'placeorder');
-const placeOrder = (page: Page) => page.locator('app-checkout ion-button.place-order').click();
+const placeOrder = (page: Page) => checkout(page).locator('.place-order').click();
+
+async function toCheckoutFromCart(page: Page): Promise<void> {
+  await openCart(page);
+  await confirmCart(page);
+  await expectCheckout(page);
+}
 
 /** Three slices of pizza bianca at Fornaio, for pickup at the counter: 6.00. */
 async function fornaioOrder(page: Page): Promise<void> {
   await openCategory(page, 'Bakery');
-  for (let i = 0; i < 3; i++) await addProduct(page, 3001);
-  await checkOutFromCart(page);
+  for (let i = 0; i < 3; i++) await addProduct(page, 'Pizza bianca (slice)');
+  await toCheckoutFromCart(page);
 }
 
 test.use({ appBuild: 'multi' });
@@ -47,9 +53,9 @@ test('a wallet that pays the whole order opens no provider, even with the hosted
   // A first order of 12.00 at the counter earns 12 points, worth 6.00 at two points a euro.
   await openAsNewCustomer(page, request, FORNAIO);
   await openCategory(page, 'Bakery');
-  for (let i = 0; i < 6; i++) await addProduct(page, 3001);
-  await checkOutFromCart(page);
-  await chooseMethod(page, '2');
+  for (let i = 0; i < 6; i++) await addProduct(page, 'Pizza bianca (slice)');
+  await toCheckoutFromCart(page);
+  await chooseMethod(page, 'Pay at the counter');
   await placeOrder(page);
   await confirmedOrder(page);
 
@@ -60,7 +66,7 @@ test('a wallet that pays the whole order opens no provider, even with the hosted
   const wallet = page.locator('app-checkout .wallet ion-checkbox');
   await expect(page.locator('app-checkout .row.by-rewards')).toContainText('6.00');
   // Choosing a method sets a covering wallet aside; ticking it again leaves nothing for the method to take.
-  await chooseMethod(page, '4');
+  await chooseMethod(page, 'Credit card (secure page)');
   await expect(wallet).not.toHaveClass(/checkbox-checked/);
   await wallet.click();
   await expect(wallet).toHaveClass(/checkbox-checked/);
@@ -83,13 +89,11 @@ test('a code cancelled after the PayPal capture keeps the payment: the retry pla
   });
   await openAsNewCustomer(page, request, GREEN_BOWL);
   await openCategory(page, 'Bowls');
-  await addProduct(page, 3103);
-  await choosePickup(page);
-  await addProduct(page, 3103);
-  await checkOutFromCart(page);
-  await chooseMethod(page, '3');
-  const button = page.frameLocator('#paypal-button-container iframe[title="PayPal"]').getByRole('button', { name: 'PayPal' });
-  const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
+  await addProduct(page, 'Green juice', 'pickup');
+  await addProduct(page, 'Green juice');
+  await toCheckoutFromCart(page);
+  await chooseMethod(page, 'PayPal');
+  const [popup] = await Promise.all([page.waitForEvent('popup'), paypalButton(page).click()]);
   await popup.getByRole('button', { name: 'Pay now' }).click();
 
   // Captured and reported; the code prompt comes next, and the customer cancels it.
@@ -99,14 +103,13 @@ test('a code cancelled after the PayPal capture keeps the payment: the retry pla
   await expect(prompt).toHaveCount(0);
   expect(placements(apiCalls)).toHaveLength(0);
   await expect(page.locator('#paypal-button-container')).toBeHidden();
-  await expect(page.locator('app-checkout .method[data-method="2"]')).toHaveAttribute('aria-disabled', 'true');
+  await expect(method(page, 'Pay at the counter')).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'paid-code-cancelled');
 
   // PLACE_ORDER asks for a new code and places the order with the capture already taken.
   await placeOrder(page);
   await expect(prompt.locator('input')).toBeVisible();
-  const outbox = await (await request.get(`/dev/outbox?to=${PHONE}`)).json();
-  await prompt.locator('input').fill(outbox[0].body.slice(0, 6));
+  await prompt.locator('input').fill(await latestCode(request, PHONE));
   await prompt.getByRole('button', { name: 'Ok' }).click();
   await settled(page);
   const id = await confirmedOrder(page);

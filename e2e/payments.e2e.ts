@@ -1,8 +1,9 @@
 import { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { newCustomer, signIn } from './support/accounts';
 import {
-  addProduct, checkOutFromCart, chooseMethod, choosePickup, confirmedOrder, expectOrderOfPayment, openCategory,
+  addProduct, checkout, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
 } from './support/checkout-road';
+import { confirmedOrder, expectOrderOfPayment, paypalButton } from './support/payment-road';
 import { ApiCall, bodiesOf, expect, operations, test } from './support/fixtures';
 import { exploreRivelle, startApp } from './support/navigation';
 import { readAlert, toast } from './support/overlays';
@@ -19,23 +20,21 @@ async function toCheckout(page: Page, request: APIRequestContext): Promise<void>
   await signIn(page, await newCustomer(request, `pay-${test.info().testId}@example.com`));
   await exploreRivelle(page);
   await openCategory(page, 'Desserts');
-  await addProduct(page, 2031);
-  await choosePickup(page);
-  await addProduct(page, 2031);
-  await checkOutFromCart(page);
+  await addProduct(page, 'Tiramisù della nonna', 'pickup');
+  await addProduct(page, 'Tiramisù della nonna');
+  await openCart(page);
+  await confirmCart(page);
+  await expectCheckout(page);
 }
 
 const placements = (calls: ApiCall[]) => bodiesOf(calls, 'placeorder');
-const placeOrder = (page: Page) => page.locator('app-checkout ion-button.place-order').click();
+const placeOrder = (page: Page) => checkout(page).locator('.place-order').click();
 
 test.describe('PayPal', () => {
-  const paypalButton = (page: Page) =>
-    page.frameLocator('#paypal-button-container iframe[title="PayPal"]').getByRole('button', { name: 'PayPal' });
-
   /** PayPal chosen and its button pressed: the approval window that opens. */
   async function openApproval(page: Page): Promise<Page> {
-    await chooseMethod(page, '3');
-    await expect(page.locator('app-checkout ion-button.place-order')).toBeHidden();
+    await chooseMethod(page, 'PayPal');
+    await expect(checkout(page).locator('.place-order')).toHaveCount(0);
     const [popup] = await Promise.all([page.waitForEvent('popup'), paypalButton(page).click()]);
     await expect(popup.getByText(`${OWED} EUR`)).toBeVisible();
     return popup;
@@ -43,7 +42,7 @@ test.describe('PayPal', () => {
 
   test('approved: the capture is reported and the order goes out with its capture id', async ({ page, request, apiCalls }) => {
     await toCheckout(page, request);
-    await chooseMethod(page, '3');
+    await chooseMethod(page, 'PayPal');
     await page.locator('#paypal-button-container').scrollIntoViewIfNeeded();
     await shot(page, 'paypal-buttons');
     const [popup] = await Promise.all([page.waitForEvent('popup'), paypalButton(page).click()]);
@@ -66,7 +65,7 @@ test.describe('PayPal', () => {
     expect(operations(apiCalls)).not.toContain('chargePaypal');
     expect(placements(apiCalls)).toHaveLength(0);
 
-    await chooseMethod(page, '2');
+    await chooseMethod(page, 'Pay at the counter');
     const again = await openApproval(page);
     // One set of buttons at a time, however often PayPal was chosen.
     await expect(page.locator('#paypal-button-container iframe')).toHaveCount(1);
@@ -99,7 +98,7 @@ test.describe('the hosted card page', () => {
 
   test('paid: the dialog closes on the paid status and the order goes out with the transaction id', async ({ page, request, apiCalls }) => {
     await toCheckout(page, request);
-    await chooseMethod(page, '4');
+    await chooseMethod(page, 'Credit card (secure page)');
     await placeOrder(page);
     const frame = hostedFrame(page);
     await expect(frame.getByText(`${OWED} EUR`)).toBeVisible();
@@ -118,12 +117,12 @@ test.describe('the hosted card page', () => {
 
   test('declined: the method is un-chosen with a toast, and no order', async ({ page, request, apiCalls }) => {
     await toCheckout(page, request);
-    await chooseMethod(page, '4');
+    await chooseMethod(page, 'Credit card (secure page)');
     await placeOrder(page);
     await payInFrame(hostedFrame(page), '4000 0000 0000 0002');
     await expect(page.locator('app-firstdata')).toHaveCount(0);
     await expect(toast(page)).toHaveText('The payment did not go through. Please try again.');
-    await expect(page.locator('app-checkout .method[data-method="4"]')).toHaveAttribute('aria-checked', 'false');
+    await expect(method(page, 'Credit card (secure page)')).toHaveAttribute('aria-checked', 'false');
     expect(placements(apiCalls)).toHaveLength(0);
   });
 });
@@ -143,7 +142,7 @@ test.describe('the card dialog', () => {
 
   async function openCardDialog(page: Page, request: APIRequestContext): Promise<void> {
     await toCheckout(page, request);
-    await chooseMethod(page, '5');
+    await chooseMethod(page, 'Credit or debit card');
     await placeOrder(page);
     await expect(dialog(page)).toBeVisible();
   }
@@ -167,7 +166,7 @@ test.describe('the card dialog', () => {
     await expect(dialog(page)).toBeVisible();
     await dialog(page).locator('ion-button.dismiss').click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.locator('app-checkout .method[data-method="5"]')).toHaveAttribute('aria-checked', 'true');
+    await expect(method(page, 'Credit or debit card')).toHaveAttribute('aria-checked', 'true');
     expect(placements(apiCalls)).toHaveLength(0);
   });
 

@@ -427,7 +427,10 @@ export class CheckoutPage implements OnInit {
   async openOtp(): Promise<void> {
     const prompt = await this.alerts.create({
       header: this.language['ENTER_OTP'],
-      inputs: [{ name: 'otp', type: 'text', placeholder: this.language['ENTER_OTP'] }],
+      inputs: [{
+        name: 'otp', type: 'text', placeholder: this.language['ENTER_OTP'],
+        attributes: { inputmode: 'numeric', autocomplete: 'one-time-code' },
+      }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Ok', role: 'confirm' },

@@ -4,6 +4,7 @@ import {
   areaDialog, cartFooter, cartLine, cartLines, cartPage, expectTwoRoundTrips, goToCartPage, menuTraffic, openCategory,
   orderTypeLine, pick, productCard, productDialog,
 } from './support/cart-road';
+import { Route } from '@playwright/test';
 import { bodiesOf, expect, test } from './support/fixtures';
 import { exploreRivelle, openRivelle, startApp } from './support/navigation';
 import { closeNotice, settled, toast } from './support/overlays';
@@ -156,4 +157,37 @@ test.describe('cart page', () => {
       // The checkout shows the order address that the cart page handed over.
       await expect(page.locator('app-checkout ion-input.address input')).toHaveValue(address);
     });
+
+  test('bad replies to the reload of a type chosen on the cart page: the alert, and the cart as it was', async ({ page }) => {
+    await openRivelle(page);
+    await openCategory(page, 'Desserts');
+    await productCard(page, 'Tiramisù').locator('ion-button.add').click();
+    await areaDialog(page).locator('ion-button.pickup').click();
+    await expect(toast(page)).toHaveText('Item added successfully.');
+    await settled(page);
+    await goToCartPage(page);
+    await expect(subTotal(page)).toHaveText('€5.50');
+
+    const failures: Array<[string, (route: Route) => Promise<void>]> = [
+      ['an error status', (route) => route.fulfill({ status: 500, json: { error: 'menu store down' } })],
+      ['no reply', (route) => route.abort('connectionreset')],
+      ['a record without its lists', (route) => route.fulfill({ json: { status: true } })],
+    ];
+    for (const [failure, answer] of failures) {
+      await page.route('**/apiv/module/business/rest-business', (route) =>
+        route.request().postDataJSON()?.f === 'getbusinessmenu' ? answer(route) : route.continue());
+      await orderTypeLine(page).click();
+      await tapMapAt(page, IN_PIGNETO, { centre: RIVELLE, zoom: 15 });
+      await expect(areaDialog(page).locator('.address-box')).not.toHaveValue('');
+      await areaDialog(page).locator('ion-button.submit').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title'), failure).toHaveText('Warning');
+      await expect(alert.locator('.alert-message'), failure).not.toBeEmpty();
+      await alert.locator('.alert-button').click();
+      await settled(page);
+      await expect(cartLines(page), failure).toHaveCount(1);
+      await expect(subTotal(page), failure).toHaveText('€5.50');
+      await page.unrouteAll();
+    }
+  });
 });

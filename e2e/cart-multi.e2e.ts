@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { ANNA, signInFromHome } from './support/accounts';
+import { areaDialog, openCategory } from './product-helpers';
 import {
-  areaDialog, cartFooter, cartLine, cartLines, cartPage, choosePlace, goToCartPage, openCategory, orderTypeLine,
-  productCard,
+  cartFooter, cartLine, cartLines, cartPage, choosePlace, goToCartPage, orderTypeLine, productCard,
 } from './support/cart-road';
 import { expect, test } from './support/fixtures';
 import { answerAlert, closeNotice, readAlert, settled, toast } from './support/overlays';

@@ -1,9 +1,7 @@
 import { ANNA, signIn } from './support/accounts';
 import { tapMapAt, zoomMapOut } from './support/area-map';
-import {
-  areaDialog, cartFooter, cartLine, cartLines, cartPage, expectTwoRoundTrips, goToCartPage, menuTraffic, openCategory,
-  orderTypeLine, pick, productCard, productDialog,
-} from './support/cart-road';
+import { areaDialog, choice, menuTraffic, openCategory, productDialog, reloadRoundTrips } from './product-helpers';
+import { cartFooter, cartLine, cartLines, cartPage, goToCartPage, orderTypeLine, productCard } from './support/cart-road';
 import { Route } from '@playwright/test';
 import { bodiesOf, expect, test } from './support/fixtures';
 import { exploreRivelle, openRivelle, startApp } from './support/navigation';
@@ -32,10 +30,10 @@ test.describe('cart page', () => {
       await productCard(page, 'Margherita').locator('ion-button.add').click();
       await areaDialog(page).locator('ion-button.pickup').click();
       await expect(productDialog(page)).toBeVisible();
-      await productDialog(page).locator('.ingredient', { hasText: 'Basil' }).click();
-      await pick(page, 'Dough', 'Classic');
-      await pick(page, 'Size', 'Maxi');
-      await pick(page, 'Crust', 'Ricotta filled');
+      await choice(page, 'Basil').click();
+      await choice(page, 'Classic').click();
+      await choice(page, 'Maxi').click();
+      await choice(page, 'Ricotta filled').click();
       await productDialog(page).locator('ion-button.add').click();
       await expect(productDialog(page)).toHaveCount(0);
       await settled(page);
@@ -68,7 +66,7 @@ test.describe('cart page', () => {
       await expect(orderTypeLine(page).locator('.type')).toHaveText('Delivery');
       await settled(page);
       expect(await readStore(page, 'deliveryDetails')).toEqual({ id: '31', delivery: '1.50', minimum: '12.00' });
-      expectTwoRoundTrips(traffic);
+      expect(reloadRoundTrips(traffic, 1)).toBeGreaterThan(1);
       expect(bodiesOf(apiCalls.slice(before), 'getbusinessmenu')[0]).toMatchObject({ orderType: 1, preorderDetails: { preorder: false } });
       // Delivery prices: the Margherita 9.00 + 3.00 + 1.50, the Marinara's offer 6.00.
       await expect(pizza.locator('.total')).toHaveText('€13.50');
@@ -79,7 +77,7 @@ test.describe('cart page', () => {
       // Edit the pizza back to a regular size: its crust goes with it.
       await pizza.locator('.name').click();
       await expect(productDialog(page).locator('ion-button.update')).toBeVisible();
-      await pick(page, 'Size', 'Regular');
+      await choice(page, 'Regular').click();
       await productDialog(page).locator('ion-button.update').click();
       await expect(toast(page)).toHaveText('Item Updated successfully.');
       await expect(pizza.locator('.choice')).toHaveText(['Classic', 'Regular']);

@@ -139,8 +139,10 @@ describe('ProductPage', () => {
     expect(common.getService('catid-order')).toBe('1');
   });
 
-  it('a pickup-only business\'s first add: pickup at once, the product in, then the reload', async () => {
-    const { page, common, api, modals } = setUp({ business: rivelle({ is_delivery: '0' }), orderType: '0' });
+  it('a pickup-only business\'s first add: pickup at once, the product in, then the reload; what it drops leaves the count', async () => {
+    const gone = { id: '99', name: 'Gone', price: '3.00', totalprice: '3.00', total: '6.00', quantity: 2, sets: [] };
+    const cart: CartDish = [{ id: '1201', details: {} as BusinessRecord, dish: [{ id: '99', quantity: 2, data: [gone] }] }];
+    const { page, common, api, modals, signals } = setUp({ business: rivelle({ is_delivery: '0' }), orderType: '0', cart, count: 2 });
     const storedAtReload: unknown[] = [];
     const reply = api.getBusinessMenu.getMockImplementation()!;
     api.getBusinessMenu.mockImplementation(async () => {
@@ -149,11 +151,14 @@ describe('ProductPage', () => {
     });
     await page.productDetails(page.categories[0].dish![0]);
     expect(modals.create).not.toHaveBeenCalled();
-    expect(storedAtReload).toEqual([['2', [expect.objectContaining({ dish: [expect.objectContaining({ data: [expect.objectContaining({ price: '5.00', total: '5.00' })] })] })]]]);
+    const added = expect.objectContaining({ id: '10', data: [expect.objectContaining({ price: '5.00', total: '5.00' })] });
+    expect(storedAtReload).toEqual([['2', [expect.objectContaining({ dish: [expect.anything(), added] })]]]);
     expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 2, page.choice.preorder);
     await tick();
     await tick();
-    expect((common.get('cartDetails') as CartDish)[0].dish[0].data[0]).toMatchObject({ price: '4.50', total: '4.50' });
+    const [rivelleEntry] = common.get('cartDetails') as CartDish;
+    expect(rivelleEntry.dish.map((d) => [d.id, d.data[0].total])).toEqual([['10', '4.50']]);
+    expect([page.cartQuantity, common.getService('cartQuantity'), signals.filter(Boolean).length]).toEqual([1, 1, 2]);
   });
 
   it('the dialog gets a copy of the product with every ingredient in; its cart takes a repricing that ran while it was open', async () => {

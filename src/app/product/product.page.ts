@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { add, cartOutline, chevronDown, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { quickAddToCart, runningCartCounts, storedCart } from '../logic/cart';
+import { cartItemCount, quickAddToCart, runningCartCounts, storedCart } from '../logic/cart';
 import { toNumber } from '../logic/money';
 import { dishPictures, isCustomizable, isTopLevel } from '../logic/product-card';
 import { canAddProduct, opensProductDialog, struckPrice } from '../logic/product-availability';
@@ -55,7 +55,7 @@ export class ProductPage implements OnInit, OnDestroy {
     this.choice = inject(OrderTypeChoiceService).forScreen({
       screen: 'product',
       cart: () => this.CartDish,
-      repriced: (cart) => this.common.set('cartDetails', cart),
+      repriced: (cart) => this.storeRepriced(cart),
       productTap: (dish) => this.productDetails(dish),
     });
     const stored = this.common.get('orderType');
@@ -199,6 +199,14 @@ export class ProductPage implements OnInit, OnDestroy {
     }
     this.common.set('cartDetails', this.CartDish);
     this.common.presentToast('Item added successfully.', this.language['TOAST_OK'], 'success');
+    this.storeCount();
+    this.dataShare.isCartQuantity.next(true);
+  }
+
+  /** The cart after a reload; when products the new menu lacks went with it, the badges follow. */
+  private storeRepriced(cart: CartDish): void {
+    this.common.set('cartDetails', cart);
+    if (cartItemCount(cart) === this.cartQuantity) return;
     this.storeCount();
     this.dataShare.isCartQuantity.next(true);
   }

@@ -10,7 +10,7 @@ test.use({ appBuild: 'multi' });
 /** Anna signed in from the address search, then the orders or rewards opened from the side menu. */
 async function openHistory(page: Page, url: '/orders' | '/rewards'): Promise<void> {
   await openApp(page);
-  await page.locator('.login-link a').click();
+  await page.locator('.login-link button').click();
   await signInHere(page, ANNA);
   await openFromMenu(page, url);
   await settled(page);

@@ -42,7 +42,8 @@ test.describe('business page tabs', () => {
 
     await selectTab(page, 'photo');
     await expect(page.locator('app-photo img.photo')).toHaveCount(5);
-    await expect(page.locator('app-photo img.photo').first()).toHaveCSS('height', '100px');
+    const frame = await page.locator('app-photo img.photo').first().boundingBox();
+    expect(frame!.width / frame!.height).toBeCloseTo(4 / 3, 1);
     await shot(page, 'tab-photos');
 
     await selectTab(page, 'offer');
@@ -168,9 +169,12 @@ test.describe('table booking', () => {
     await page.locator('ion-action-sheet').getByRole('radio', { name: '3', exact: true }).click();
     await view.locator('ion-textarea[name="notes"] textarea').fill('Terrace please');
     await shot(page, 'booking-view');
-    await view.locator('.book-table').click();
+    // An impatient second tap while the booking is on its way books nothing more.
+    await view.locator('.book-table').dblclick();
 
     await expect.poll(() => bodiesOf(apiCalls, 'placebooking').length).toBe(1);
+    await expect.poll(() => navigation.some((m) => m.includes('confirmation'))).toBe(true);
+    expect(bodiesOf(apiCalls, 'placebooking')).toHaveLength(1);
     const [payload] = bodiesOf(apiCalls, 'placebooking');
     expect(Object.keys(payload)).toEqual(['f', 'langId', 'userId', 'bid', 'data', 'sourcetype', 'sourcetypename']);
     expect(payload).toMatchObject({ f: 'placebooking', langId: 1, userId: 0, bid: '1201', sourcetype: 'web', sourcetypename: '{}' });

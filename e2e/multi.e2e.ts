@@ -52,7 +52,7 @@ test.describe('address search and business list', () => {
     const name = (await first.locator('.name').textContent())!;
     await first.locator('.text').click();
     await expect(page).toHaveURL(/\/business$/);
-    await expect(page.locator('app-business .name').first()).toHaveText(name);
+    await expect(page.locator('app-business h1.name')).toHaveText(name);
     expect(String(bodiesOf(apiCalls, 'getbusinessid').at(-1).uid)).toBe(ANNA.id);
   });
 

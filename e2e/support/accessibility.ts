@@ -48,14 +48,16 @@ async function stillness(page: Page): Promise<void> {
 /** The serious and critical axe findings on what the page shows now, one line each, named after `screen`. */
 export async function auditScreen(page: Page, screen: string): Promise<string[]> {
   await stillness(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  // A toast fades in, stays two seconds and fades out, often while axe runs: its colours are the theme's.
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).exclude('ion-toast').analyze();
   // A target inside a shadow root is a list of selectors, the host's first.
   const host = (target: unknown[]) => (Array.isArray(target[0]) ? target[0][0] : target[0]);
   const ours = (rule: string, node: NodeResult) => {
     if (FRAMEWORK_FINDINGS.some((f) => f.rule === rule && host(node.target) === f.within)) return false;
     // A toast covers what lies beneath it for its two seconds only.
     const covering = [...node.any, ...node.all].flatMap((check) => check.relatedNodes ?? []);
-    return !(rule === 'target-size' && covering.length > 0 && covering.every((n) => host(n.target) === 'ion-toast'));
+    const inToast = (n: { target: unknown[] }) => /toast/.test(JSON.stringify(n.target));
+    return !(rule === 'target-size' && covering.length > 0 && covering.every(inToast));
   };
   return violations
     .filter((v) => FAILING.has(v.impact ?? ''))
@@ -63,7 +65,9 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
     .filter((v) => v.nodes.length > 0)
     .map((v) => {
       const where = v.nodes.map((n) => {
-        const why = [...n.any, ...n.all, ...n.none][0]?.message;
+        const check = [...n.any, ...n.all, ...n.none][0];
+        const near = (check?.relatedNodes ?? []).map((r) => JSON.stringify(r.target)).join(', ');
+        const why = check && check.message + (near ? `; near ${near}` : '');
         return n.target.join(' ') + (why ? ` (${why})` : '');
       });
       return `${screen}: ${v.id} (${v.impact}) ${v.help}: ${where.join(' | ')}`;

@@ -20,12 +20,13 @@ import { WhereareuComponent } from './whereareu/whereareu.component';
 import { OrderDetailsComponent } from './order-details/order-details.component';
 import { BookingDetailsComponent } from './booking-details/booking-details.component';
 import { RewardDetailsComponent } from './reward-details/reward-details.component';
+import { ProductDetailsComponent } from './product-details/product-details.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
     ForgotComponent, ContactComponent, WhereareuComponent, OrderDetailsComponent, BookingDetailsComponent,
-    RewardDetailsComponent,
+    RewardDetailsComponent, ProductDetailsComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

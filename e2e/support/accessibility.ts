@@ -74,6 +74,13 @@ export async function auditScreen(page: Page, screen: string): Promise<string[]>
     });
 }
 
+/**
+ * True while the page shows the app; pages that stand in for outside providers (payment pages and the like) and
+ * pages a test makes up for itself are not the app's screens.
+ */
+export const showsApp = (page: Page): Promise<boolean> =>
+  page.evaluate(() => document.querySelector('app-root') !== null).catch(() => false);
+
 /** Names what is on screen: the app's path, and the dialog on top when one is open. */
 async function screenName(page: Page): Promise<string> {
   const dialog = await page.evaluate(() => {
@@ -93,7 +100,7 @@ export async function watchAccessibility(page: Page, found: string[]): Promise<(
   const checked = new Set<string>();
   const check = async () => {
     const screen = await screenName(page);
-    if (checked.has(screen)) return;
+    if (checked.has(screen) || !(await showsApp(page))) return;
     checked.add(screen);
     found.push(...(await auditScreen(page, screen)));
   };

@@ -169,8 +169,7 @@ test.describe('table booking', () => {
     // An impatient second tap while the booking is on its way books nothing more.
     await view.locator('.book-table').dblclick();
 
-    await expect.poll(() => bodiesOf(apiCalls, 'placebooking').length).toBe(1);
-    await expect.poll(() => navigation.some((m) => m.includes('confirmation'))).toBe(true);
+    await expect(page).toHaveURL(/\/confirmation$/);
     expect(bodiesOf(apiCalls, 'placebooking')).toHaveLength(1);
     const [payload] = bodiesOf(apiCalls, 'placebooking');
     expect(Object.keys(payload)).toEqual(['f', 'langId', 'userId', 'bid', 'data', 'sourcetype', 'sourcetypename']);
@@ -181,7 +180,6 @@ test.describe('table booking', () => {
       notes: 'Terrace please',
     }));
     // The booking id was kept and its receipt opened.
-    await expect(page).toHaveURL(/\/confirmation$/);
     await expect(page.locator('app-confirmation .booking-receipt')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

@@ -46,8 +46,7 @@ async function stillness(page: Page): Promise<void> {
 }
 
 /** The serious and critical axe findings on what the page shows now, one line each, named after `screen`. */
-export async function auditScreen(page: Page, screen: string): Promise<string[]> {
-  await stillness(page);
+async function auditScreen(page: Page, screen: string): Promise<string[]> {
   // A toast fades in, stays two seconds and fades out, often while axe runs: its colours are the theme's.
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).exclude('ion-toast').analyze();
   // A target inside a shadow root is a list of selectors, the host's first.
@@ -99,6 +98,8 @@ async function screenName(page: Page): Promise<string> {
 export async function watchAccessibility(page: Page, found: string[]): Promise<() => Promise<void>> {
   const checked = new Set<string>();
   const check = async () => {
+    // Named once still, so that a dialog on its way out does not name the page beneath it.
+    await stillness(page);
     const screen = await screenName(page);
     if (checked.has(screen) || !(await showsApp(page))) return;
     checked.add(screen);

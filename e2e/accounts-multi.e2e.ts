@@ -6,7 +6,7 @@ test.use({ appBuild: 'multi' });
 test.describe('account links of the address search home', () => {
   test('the sign-in link opens the login page, whose arrow goes back home signed out', async ({ page, apiCalls }) => {
     await openApp(page);
-    await page.locator('.login-link a').click();
+    await page.locator('.login-link button').click();
     await expect(page).toHaveURL(/\/login;item=true$/);
     await expect(page.locator('app-login .menu-button')).toHaveCount(0);
     await page.locator('app-login .back-button').click();
@@ -17,7 +17,7 @@ test.describe('account links of the address search home', () => {
 
   test('the business link opens the owner registration with the country list', async ({ page }) => {
     await openApp(page);
-    await page.locator('.business-link a').click();
+    await page.locator('.business-link button').click();
     await expect(page).toHaveURL(/\/register$/);
     await settled(page);
     await page.locator('app-register ion-select.country').click();

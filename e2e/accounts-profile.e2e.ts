@@ -29,6 +29,7 @@ test.describe('profile', () => {
     await expect(page.locator(`${form} .picture`)).toHaveAttribute('src', './assets/images/profile.png');
     await expect(field(page, form, 'name')).toHaveValue('Nora');
 
+    await field(page, form, 'name').fill('Norina');
     await field(page, form, 'last-name').fill('');
     await field(page, form, 'last-name').pressSequentially(`D'Amico`);
     await expect(field(page, form, 'last-name')).toHaveValue('DAmico');
@@ -42,8 +43,10 @@ test.describe('profile', () => {
     await page.locator('.place-suggestion', { hasText: 'Via Nomentana 250' }).click();
     await page.locator(`${form} ion-button.submit`).click();
     await expect(toast(page)).toHaveText('Successfully updated');
+    // The side menu follows the stored record at once.
+    await expect(page.locator('.menu-name')).toHaveText('Norina');
     expect(bodiesOf(apiCalls, 'update')[0]).toMatchObject({
-      f: 'update', last_name: 'DAmico', cel: 3479876543, address: 'Via Nomentana 250, 00162 Roma, Italia',
+      f: 'update', name: 'Norina', last_name: 'DAmico', cel: 3479876543, address: 'Via Nomentana 250, 00162 Roma, Italia',
       location: { zip: '00162', address: 'Via Nomentana 250, 00162 Roma, Italia', lat: 41.9205, lng: 12.5205 },
     });
 
@@ -58,6 +61,7 @@ test.describe('profile', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await expect(toast(page)).toHaveText('Successfully updated');
     await expect(page.locator(`${form} .picture`)).toHaveAttribute('src', /\/uploads\//);
+    await expect(page.locator('.menu-avatar')).toHaveAttribute('src', /\/uploads\//);
     await expect.poll(() => page.locator(`${form} .picture`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const upload = apiCalls.find((c) => c.path.endsWith('rest-upload.php'))!.body;
     expect(Object.keys(upload)).toEqual(['myFile', 'myId']);
@@ -65,9 +69,9 @@ test.describe('profile', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await shot(page, 'profile');
 
-    // The menu shows the stored record after the next start.
+    // And so it does after the next start.
     await page.reload();
-    await expect(page.locator('.menu-name')).toHaveText('Nora');
+    await expect(page.locator('.menu-name')).toHaveText('Norina');
     await expect(page.locator('.menu-avatar')).toHaveAttribute('src', /\/uploads\//);
   });
 });

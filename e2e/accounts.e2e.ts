@@ -33,7 +33,7 @@ test.describe('signing in and up', () => {
   test('the password field shows its text only while the eye is open', async ({ page }) => {
     await startApp(page);
     await openFromMenu(page, '/login');
-    const eye = page.locator('app-login ion-icon.eye');
+    const eye = page.locator('app-login ion-button.eye');
     await expect(field(page, 'app-login', 'password')).toHaveAttribute('type', 'password');
     await eye.click();
     await expect(field(page, 'app-login', 'password')).toHaveAttribute('type', 'text');
@@ -44,7 +44,7 @@ test.describe('signing in and up', () => {
   test('sign up: lower-case e-mail, quotes cut, a picked address and a numeric mobile', async ({ page, apiCalls }) => {
     await startApp(page);
     await openFromMenu(page, '/login');
-    await page.locator('app-login a.create').click();
+    await page.locator('app-login .create').click();
     const dialog = 'app-signup';
     await expect(page.locator(dialog)).toBeVisible();
     await field(page, dialog, 'name').pressSequentially(`Ad'a`);
@@ -76,7 +76,7 @@ test.describe('signing in and up', () => {
   test('a refused sign-up keeps the dialog open with its fields', async ({ page }) => {
     await startApp(page);
     await openFromMenu(page, '/login');
-    await page.locator('app-login a.create').click();
+    await page.locator('app-login .create').click();
     const dialog = 'app-signup';
     await field(page, dialog, 'name').fill('Anna');
     await field(page, dialog, 'last-name').fill('Again');
@@ -103,7 +103,7 @@ test.describe('signing in and up', () => {
   test('a forgotten password sends the reset mail to the outbox', async ({ page, request, apiCalls }) => {
     await startApp(page);
     await openFromMenu(page, '/login');
-    await page.locator('app-login a.forgot').click();
+    await page.locator('app-login .forgot').click();
     const dialog = 'app-forgot';
     await field(page, dialog, 'email').pressSequentially('Marco@Example.com');
     await shot(page, 'forgot');

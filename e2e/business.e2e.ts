@@ -30,6 +30,7 @@ test.describe('business page', () => {
     await dialog.locator('.date-field').click();
     const picker = page.locator('app-date-picker');
     await expect(picker.locator('ion-title')).toHaveText('Select a Date');
+    await shot(page, 'date-picker');
     await picker.locator('ion-button[data-picker="done"]').click();
     const day = `${String(d).padStart(2, '0')}-${String(m).padStart(2, '0')}-${y}`;
     await expect(dialog.locator('.date-field input')).toHaveValue(day);

@@ -108,6 +108,7 @@ test.describe('cart page', () => {
 
       // Signed out: the checkout sign-in dialog, over a cart that holds the water.
       await expect(page.locator('app-clogin')).toBeVisible();
+      await shot(page, 'checkout-login');
       await expect(cartLine(page, 'Sparkling water')).toHaveCount(1);
       await expect(subTotal(page)).toHaveText('€11.50');
       await page.locator('app-clogin .close-button').click();

@@ -10,7 +10,7 @@ test.use({ appBuild: 'multi' });
 /** Anna signed in from the address search, then the orders or rewards opened from the side menu. */
 async function openHistory(page: Page, url: '/orders' | '/rewards'): Promise<void> {
   await openApp(page);
-  await page.locator('.login-link a').click();
+  await page.locator('.login-link button').click();
   await signInHere(page, ANNA);
   await openFromMenu(page, url);
   await settled(page);
@@ -134,6 +134,6 @@ test.describe('rewards in the multi-business build', () => {
 
     await page.locator('app-rewards .reward-card', { hasText: 'Fornaio Nord' }).locator('.text').click();
     await expect(page).toHaveURL(/\/business$/);
-    await expect(page.locator('app-business .name')).toHaveText('Fornaio Nord');
+    await expect(page.locator('app-business h1.name')).toHaveText('Fornaio Nord');
   });
 });

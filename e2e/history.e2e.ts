@@ -119,7 +119,7 @@ test.describe('order history in the single-restaurant build', () => {
   test('a re-order rebuilds the cart from the order and opens its business, the address staying', async ({ page, apiCalls }) => {
     await openHistory(page, '/orders');
     await orderCard(page, '7002').locator('.reorder').click();
-    await expect(page.locator('app-business .name')).toHaveText('Rivelle');
+    await expect(page.locator('app-business h1.name')).toHaveText('Rivelle');
     await expect(page).toHaveURL(/\/orders$/);
     await expect(page.locator('app-category .cart-badge')).toHaveText('2');
     expect(bodiesOf(apiCalls, 'getbusinessid').at(-1)).toMatchObject({ customurl: 'rivelle', uid: ANNA.id });
@@ -199,7 +199,7 @@ test.describe('rewards in the single-restaurant build', () => {
 
     await card.locator('.logo').click();
     await expect(page).toHaveURL(/\/business$/);
-    await expect(page.locator('app-business .name')).toHaveText('Rivelle');
+    await expect(page.locator('app-business h1.name')).toHaveText('Rivelle');
     expect(bodiesOf(apiCalls, 'getbusinessid').at(-1)).toMatchObject({ customurl: 'rivelle', uid: ANNA.id });
   });
 });

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { ANNA, LEA, signInFromHome } from './support/accounts';
 import { ApiCall, bodiesOf, expect, openApp, test } from './support/fixtures';
 import { openFromMenu } from './support/navigation';
-import { answerAlert, toast } from './support/overlays';
+import { answerAlert, closeNotice, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 
 test.use({ appBuild: 'multi' });
@@ -52,7 +52,7 @@ test.describe('address search and business list', () => {
     const name = (await first.locator('.name').textContent())!;
     await first.locator('.text').click();
     await expect(page).toHaveURL(/\/business$/);
-    await expect(page.locator('app-business .name').first()).toHaveText(name);
+    await expect(page.locator('app-business h1.name')).toHaveText(name);
     expect(String(bodiesOf(apiCalls, 'getbusinessid').at(-1).uid)).toBe(ANNA.id);
   });
 
@@ -123,5 +123,24 @@ test.describe('address search and business list', () => {
     await page.locator('app-list ion-back-button').click();
     await openFromMenu(page, '/fav');
     await expect(page.locator('app-fav .fav-card .name')).toHaveText(['Rivelle']);
+  });
+
+  test("a heart switched in the business page's header shows on the list's heart on the way back", async ({ page, apiCalls }) => {
+    await signInFromHome(page, LEA);
+    await page.locator('app-address-search .search-button').click();
+    const card = cards(page).filter({ has: page.locator('.name', { hasText: 'Rivelle' }) });
+    const heart = card.locator('.fav-button ion-icon');
+    await expect(heart).toHaveAttribute('name', /^heart/);
+    const switched = (await heart.getAttribute('name')) === 'heart' ? 'heart-outline' : 'heart';
+
+    await card.locator('.text').click();
+    await expect(page).toHaveURL(/\/business$/);
+    await closeNotice(page);
+    await page.locator('app-business ion-button.fav').click();
+    await expect(page.locator('app-business ion-button.fav ion-icon')).toHaveAttribute('name', switched);
+    await page.locator('app-business ion-button.back').click();
+    await expect(page).toHaveURL(/\/list$/);
+    await expect(heart).toHaveAttribute('name', switched);
+    expect(bodiesOf(apiCalls, 'addtofav')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { ANNA, signIn } from './support/accounts';
 import { bodiesOf, expect, openApp, test } from './support/fixtures';
 import { goInApp, startApp } from './support/navigation';
+import { closeNotice } from './support/overlays';
 import { shot } from './support/screenshots';
 
 test.describe('app shell', () => {
@@ -55,6 +56,10 @@ test.describe('signed-in customer across runs', () => {
     await expect(menu.locator('[data-menu="/login"]')).toHaveCount(0);
     await expect(menu.locator('ion-item')).toHaveCount(6);
     await expect(menu.locator('[data-menu="/account"]')).toContainText('My Account');
+    await closeNotice(page);
+    await page.locator('ion-menu-button:visible').first().click();
+    await expect.poll(() => page.locator('ion-menu').evaluate((m: any) => m.isOpen())).toBe(true);
+    await shot(page, 'side-menu');
 
     const stored = await page.evaluate(() =>
       Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'),

@@ -42,7 +42,8 @@ test.describe('business page tabs', () => {
 
     await selectTab(page, 'photo');
     await expect(page.locator('app-photo img.photo')).toHaveCount(5);
-    await expect(page.locator('app-photo img.photo').first()).toHaveCSS('height', '100px');
+    const frame = await page.locator('app-photo img.photo').first().boundingBox();
+    expect(frame!.width / frame!.height).toBeCloseTo(4 / 3, 1);
     await shot(page, 'tab-photos');
 
     await selectTab(page, 'offer');
@@ -165,9 +166,11 @@ test.describe('table booking', () => {
     await page.locator('ion-action-sheet').getByRole('radio', { name: '3', exact: true }).click();
     await view.locator('ion-textarea[name="notes"] textarea').fill('Terrace please');
     await shot(page, 'booking-view');
-    await view.locator('.book-table').click();
+    // An impatient second tap while the booking is on its way books nothing more.
+    await view.locator('.book-table').dblclick();
 
-    await expect.poll(() => bodiesOf(apiCalls, 'placebooking').length).toBe(1);
+    await expect(page).toHaveURL(/\/confirmation$/);
+    expect(bodiesOf(apiCalls, 'placebooking')).toHaveLength(1);
     const [payload] = bodiesOf(apiCalls, 'placebooking');
     expect(Object.keys(payload)).toEqual(['f', 'langId', 'userId', 'bid', 'data', 'sourcetype', 'sourcetypename']);
     expect(payload).toMatchObject({ f: 'placebooking', langId: 1, userId: 0, bid: '1201', sourcetype: 'web', sourcetypename: '{}' });
@@ -177,7 +180,6 @@ test.describe('table booking', () => {
       notes: 'Terrace please',
     }));
     // The booking id was kept and its receipt opened.
-    await expect(page).toHaveURL(/\/confirmation$/);
     await expect(page.locator('app-confirmation .booking-receipt')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

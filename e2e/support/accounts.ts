@@ -63,6 +63,6 @@ export async function signIn(page: Page, who: Credentials): Promise<void> {
 /** Multi-business build: opens the app and signs in through the home screen's link. */
 export async function signInFromHome(page: Page, who: Credentials): Promise<void> {
   await openApp(page);
-  await page.locator('.login-link a').click();
+  await page.locator('.login-link button').click();
   await signInHere(page, who);
 }

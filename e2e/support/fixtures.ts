@@ -1,6 +1,7 @@
 import { test as base, expect, Page, Request } from '@playwright/test';
+import { watchAccessibility } from './accessibility';
 import { watchCsp } from './csp';
-import { startStandIn, StandIn } from './stand-in';
+import { AppBuild, startStandIn, StandIn } from './stand-in';
 
 export interface ApiCall {
   path: string;
@@ -9,7 +10,7 @@ export interface ApiCall {
 }
 
 interface WorkerFixtures {
-  appBuild: 'single' | 'multi';
+  appBuild: AppBuild;
   standIn: StandIn;
 }
 
@@ -18,6 +19,8 @@ interface TestFixtures {
   apiCalls: ApiCall[];
   /** Content-Security-Policy violations seen so far; any left at the end fails the test. */
   cspViolations: string[];
+  /** Serious and critical axe findings on the screens reached so far; any left at the end fails the test. */
+  a11yViolations: string[];
 }
 
 /** Each worker gets its own stand-in server and database; each test its own browser context. */
@@ -37,6 +40,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const violations = await watchCsp(context);
       await use(violations);
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  a11yViolations: [
+    async ({ page, baseURL }, use, testInfo) => {
+      const found: string[] = [];
+      const checkShowing = await watchAccessibility(page, found);
+      await use(found);
+      // The screen left at the end; a test that failed already is not checked further.
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url().startsWith(baseURL ?? '-')) {
+        await checkShowing();
+      }
+      expect(found, 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },
   ],

@@ -10,10 +10,14 @@ export interface StandIn {
   stop(): Promise<void>;
 }
 
+export type AppBuild = 'single' | 'multi' | 'multi-local';
+
+const DIST_FOLDER: Record<AppBuild, string> = { single: 'app', multi: 'app-multi', 'multi-local': 'app-multi-local' };
+
 /** Starts a stand-in server with a database of its own, serving one of the app builds. */
-export async function startStandIn(build: 'single' | 'multi'): Promise<StandIn> {
+export async function startStandIn(build: AppBuild): Promise<StandIn> {
   const dir = mkdtempSync(join(tmpdir(), 'rivelle-e2e-'));
-  const distDir = join(process.env.OUT_DIR ?? join(root, 'dist'), build === 'multi' ? 'app-multi' : 'app', 'browser');
+  const distDir = join(process.env.OUT_DIR ?? join(root, 'dist'), DIST_FOLDER[build], 'browser');
   const child: ChildProcess = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: join(dir, 'e2e.db'), APP_DIST: distDir },

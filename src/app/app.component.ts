@@ -34,6 +34,7 @@ export class AppComponent implements OnInit, OnDestroy {
   language: LanguageDictionary = {};
   readonly iconSuffix: string;
   private loginWatch: Subscription;
+  private userWatch: Subscription;
 
   constructor() {
     registerMenuIcons();
@@ -43,6 +44,10 @@ export class AppComponent implements OnInit, OnDestroy {
       this.user = signedIn ? this.customer.user() : null;
       this.userId = signedIn ? this.customer.storedUserIdOr(-1) : -1;
       this.selectedIndex = 0;
+    });
+    // The header follows the stored record while somebody is signed in: a changed name or picture shows at once.
+    this.userWatch = this.customer.changes.subscribe(() => {
+      if (this.userId !== -1) this.user = this.customer.user();
     });
   }
 
@@ -59,6 +64,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loginWatch.unsubscribe();
+    this.userWatch.unsubscribe();
   }
 
   get avatar(): string {

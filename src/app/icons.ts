@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   add, arrowBack, arrowDown, calendarOutline, calendarSharp, cartOutline, cartSharp, closeCircle, eye, eyeOff,
-  heartOutline, heartSharp, homeOutline, homeSharp, logInOutline, logInSharp, logOut, mail, person, personOutline,
+  heartOutline, heartSharp, homeOutline, homeSharp, lockClosed, logInOutline, logInSharp, logOut, mail, person, personOutline,
   personSharp, walletOutline, walletSharp,
 } from 'ionicons/icons';
 
@@ -23,6 +23,6 @@ export function registerAccountIcons(): void {
   addIcons({
     add, mail, eye, person,
     'arrow-back': arrowBack, 'arrow-down': arrowDown, 'close-circle': closeCircle, 'eye-off': eyeOff,
-    'log-out': logOut,
+    'lock-closed': lockClosed, 'log-out': logOut,
   });
 }

@@ -133,6 +133,21 @@ describe('BookingComponent', () => {
     expect([payload.userId, JSON.parse(payload.data).uid, JSON.parse(payload.data).email]).toEqual([501, 501, 'Anna@Example.com']);
   });
 
+  it('a second tap while the booking is on its way sends nothing; after a failure a tap books again', async () => {
+    const answers: Array<(reply: unknown) => void> = [];
+    bookOrder.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const view = create();
+    const first = fillAndBook(view);
+    await vi.waitFor(() => expect(bookOrder).toHaveBeenCalledTimes(1));
+    const second = view.CheckallBookingDetails();
+    expect(bookOrder).toHaveBeenCalledTimes(1);
+    answers.forEach((answer) => answer(null));
+    await Promise.all([first, second]);
+    bookOrder.mockResolvedValueOnce(89);
+    await view.CheckallBookingDetails();
+    expect([bookOrder.mock.calls.length, common.getService('bookId')]).toEqual([2, 89]);
+  });
+
   it.each([
     ['a reply without a booking id', async () => null, 'not placed'],
     ['a failed request', async () => Promise.reject({ status: 500, message: 'down' }), '{"status":500,"message":"down"}'],

@@ -50,6 +50,8 @@ export class BookingComponent implements OnInit {
   bookingTime: string[] = [];
   bookTime = '';
   private pickerOptions!: DatePickerOptions;
+  /** A booking on its way: further taps send nothing until it is answered. */
+  private booking = false;
 
   constructor() {
     addIcons({ calendar });
@@ -97,6 +99,7 @@ export class BookingComponent implements OnInit {
   }
 
   async CheckallBookingDetails(): Promise<void> {
+    if (this.booking) return;
     const failure = bookingFailure({ ...this.bookDetails, bookingDate: this.bookingDate, bookTime: this.bookTime });
     if (failure) {
       await this.common.presentToast(this.language[failure], this.language['TOAST_OK'], 'warning');
@@ -109,7 +112,12 @@ export class BookingComponent implements OnInit {
       bookingDateString: shortDateText(parseDayText(this.bookingDate)!),
       bookingTime: this.bookTime,
     });
-    await this.bookOrder();
+    this.booking = true;
+    try {
+      await this.bookOrder();
+    } finally {
+      this.booking = false;
+    }
   }
 
   async bookOrder(): Promise<void> {

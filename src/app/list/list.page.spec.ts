@@ -4,8 +4,9 @@ import { commonServiceStubs } from '../../testing/stubs';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
+import { FavouritesService } from '../services/favourites.service';
 import { environment } from '../../environments/environment';
-import { LOGO_PLACEHOLDER } from '../models/business';
+import { BusinessRecord, LOGO_PLACEHOLDER } from '../models/business';
 import { ListPage } from './list.page';
 import { ListPageModule } from './list.module';
 import { CartDish } from '../models/cart';
@@ -114,6 +115,19 @@ describe('ListPage', () => {
       fixture.detectChanges();
       const icon = el.querySelectorAll('.fav-button')[index].querySelector('ion-icon')!;
       expect((icon as any).name).toBe(after ? 'heart' : 'heart-outline');
+    });
+
+    it('a heart switched on a business page shows on the list when it shows again', async () => {
+      api.setAddToFav.mockResolvedValue({ status: false });
+      const { page, fixture, el } = create();
+      page.ionViewWillEnter();
+      expect(page.allBusiness[0].addtofav).toBe(true);
+      // The business page holds its own record of the business, from its own request.
+      await TestBed.inject(FavouritesService).toggle('501', { id: '1203', addtofav: true } as BusinessRecord, {});
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect((el.querySelector('.fav-button ion-icon') as any).name).toBe('heart-outline');
+      expect(page.allBusiness[1].addtofav).toBeUndefined();
     });
 
     it('Cancel sends nothing; a failure shows its message and keeps the heart', async () => {

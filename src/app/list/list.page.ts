@@ -55,6 +55,11 @@ export class ListPage implements OnInit, OnDestroy {
     }
   }
 
+  /** Back from a business page, whose header may have switched a heart of the list. */
+  ionViewWillEnter(): void {
+    this.favourites.follow(this.allBusiness);
+  }
+
   ngOnDestroy(): void {
     this.prevBusinessWatch?.unsubscribe();
   }

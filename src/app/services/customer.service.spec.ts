@@ -26,9 +26,12 @@ describe('CustomerService', () => {
       .toEqual([name, userId, rawId, idOrNone]);
   });
 
-  it('a sign-in stores the record and its id; an update leaves the id alone', () => {
+  it('a sign-in stores the record and its id; an update leaves the id alone; each is told once stored', () => {
+    const told: unknown[] = [];
+    customer.changes.subscribe(() => told.push(common.get('userDetails')));
     customer.signIn({ id: 7, name: 'Lea' } as UserRecord);
     customer.update({ id: 7, name: 'Lea Maria' } as UserRecord);
     expect([common.get('userDetails'), common.get('userId')]).toEqual([{ id: 7, name: 'Lea Maria' }, 7]);
+    expect(told).toEqual([{ id: 7, name: 'Lea' }, { id: 7, name: 'Lea Maria' }]);
   });
 });

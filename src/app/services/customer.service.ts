@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { Id } from '../models/api';
 import { UserRecord } from '../models/user';
 import { CommonService } from './common.service';
@@ -10,6 +11,10 @@ import { CommonService } from './common.service';
 @Injectable({ providedIn: 'root' })
 export class CustomerService {
   private common = inject(CommonService);
+  private stored = new Subject<UserRecord>();
+
+  /** Every record stored for the customer (a sign-in, a changed profile or picture), right after it is stored. */
+  readonly changes: Observable<UserRecord> = this.stored.asObservable();
 
   /** A copy of the customer's record, or null while nobody is signed in. */
   user(): UserRecord | null {
@@ -38,10 +43,12 @@ export class CustomerService {
   signIn(user: UserRecord): void {
     this.common.set('userDetails', user);
     this.common.set('userId', user.id);
+    this.stored.next(user);
   }
 
   /** The changed record (profile or picture) replaces the stored one; the id stays. */
   update(user: UserRecord): void {
     this.common.set('userDetails', user);
+    this.stored.next(user);
   }
 }

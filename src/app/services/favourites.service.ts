@@ -13,6 +13,8 @@ export class FavouritesService {
   private api = inject(ApiService);
   private common = inject(CommonService);
   private customer = inject(CustomerService);
+  /** The state each heart got from its last switch in this run, by business id, whichever screen switched it. */
+  private switched = new Map<string, boolean>();
 
   /** The customer who may keep favourites; nobody signed in is asked to log in first (and gets null). */
   async signedInCustomer(language: LanguageDictionary): Promise<UserRecord | null> {
@@ -28,9 +30,18 @@ export class FavouritesService {
       const reply = await this.api.setAddToFav(userId, business.id);
       this.common.dismiss();
       business.addtofav = reply?.status === true;
+      this.switched.set(String(business.id), business.addtofav);
     } catch (err) {
       this.common.dismiss();
       await this.common.warn(language, err);
+    }
+  }
+
+  /** Records of the same businesses held by another screen take the states their hearts were switched to since. */
+  follow(businesses: BusinessRecord[]): void {
+    for (const business of businesses) {
+      const state = this.switched.get(String(business.id));
+      if (state !== undefined) business.addtofav = state;
     }
   }
 }

@@ -189,9 +189,9 @@ test.describe('rewards in the single-restaurant build', () => {
     const rows = dialog.locator('tr.entry');
     await expect(rows.first()).toBeVisible();
     await expect(dialog.locator('tr.entry.credit').first().locator('.point')).toHaveText(/^\d+ credit$/);
-    await expect(dialog.locator('tr.entry.credit td').first()).toHaveCSS('color', 'rgb(247, 95, 36)');
+    await expect(dialog.locator('tr.entry.credit td').first()).toHaveCSS('color', 'rgb(194, 74, 27)');
     await expect(dialog.locator('tr.entry:not(.credit) .point').first()).toHaveText(/^\d+ debit$/);
-    await expect(dialog.locator('tr.entry:not(.credit) td').first()).toHaveCSS('color', 'rgb(136, 136, 136)');
+    await expect(dialog.locator('tr.entry:not(.credit) td').first()).toHaveCSS('color', 'rgb(107, 107, 107)');
     await expect(rows.first().locator('.remarks')).toHaveText(/^Order id: \d+ - Price: \d+\.\d\d$/);
     await shot(page, 'reward-details');
     await dialog.locator('.close-details').click();

@@ -107,7 +107,7 @@ describe('security headers', () => {
 
   it.each([
     ['the app page', 'GET', '/business'],
-    ['a seed picture', 'GET', '/media/rivelle/logo.png'],
+    ['a seed picture', 'GET', '/media/rivelle/logo.webp'],
     ['an API reply', 'POST', LANG],
     ['a 404', 'GET', '/apiv/module/nothing'],
   ] as const)('%s carries the policy, nosniff, frame protection and a referrer policy', async (_what, method, url) => {

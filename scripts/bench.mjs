@@ -36,7 +36,7 @@ async function probe(url, until, init) {
 async function signInFlood(origin) {
   const picture = `${origin}/media/rivelle/banner.webp`;
   const page = await (await fetch(`${origin}/`)).text();
-  const script = `${origin}/${/src="(main-[^"]+\.js)"/.exec(page)?.[1]}`;
+  const script = `${origin}/${/main-[\w-]+\.js/.exec(page)?.[0]}`;
   const compressed = { headers: { 'accept-encoding': 'br, gzip' } };
   const idle = await probe(picture, Date.now() + 1000);
   const until = Date.now() + FLOOD_MS;

@@ -130,9 +130,6 @@ test.describe('table booking', () => {
   });
 
   test('a guest books a table through to the placebooking request', async ({ page, apiCalls }) => {
-    const navigation: string[] = [];
-    page.on('console', (m) => navigation.push(m.text()));
-    page.on('pageerror', (e) => navigation.push(e.message));
     await openRivelle(page);
     await page.locator('.booking-label').click();
     const view = page.locator('app-booking');
@@ -179,10 +176,10 @@ test.describe('table booking', () => {
       bookingTime: '12:30', name: 'Lea the guest', email: 'lea@example.com', cel: '+49 30 1234567', person: '3',
       notes: 'Terrace please',
     }));
-    // The booking id was kept and the confirmation asked for; that page does not exist yet, so the view stays.
-    await expect.poll(() => navigation.some((m) => m.includes('confirmation'))).toBe(true);
+    // The booking id was kept and its receipt opened.
+    await expect(page).toHaveURL(/\/confirmation$/);
+    await expect(page.locator('app-confirmation .booking-receipt')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(view).toBeVisible();
   });
 
   test('a reply without a booking id is a failure: an alert and no navigation', async ({ page }) => {
@@ -213,6 +210,14 @@ test.describe('table booking', () => {
       userDetails: { id: ANNA.id, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '3331234567' },
     });
     await openRivelle(page);
+    await selectTab(page, 'reviews');
+    await page.locator('.add-review').click();
+    const dialog = page.locator('app-review');
+    await expect(dialog.locator('ion-input[name="username"] input')).toHaveValue('Anna');
+    await expect(dialog.locator('ion-input[name="useremail"] input')).toHaveValue('Anna@Example.com');
+    await dialog.locator('.close-review').click();
+    await expect(dialog).toHaveCount(0);
+
     await page.locator('.booking-label').click();
     const view = page.locator('app-booking');
     await expect(view.locator('ion-input[name="name"] input')).toHaveValue('Anna');
@@ -229,14 +234,7 @@ test.describe('table booking', () => {
     const [payload] = bodiesOf(apiCalls, 'placebooking');
     expect(payload.userId).toBe(ANNA.id);
     expect(JSON.parse(payload.data)).toMatchObject({ uid: ANNA.id, name: 'Anna', email: 'Anna@Example.com', person: '4' });
-
-    await selectTab(page, 'reviews');
-    await page.locator('.add-review').click();
-    const dialog = page.locator('app-review');
-    await expect(dialog.locator('ion-input[name="username"] input')).toHaveValue('Anna');
-    await expect(dialog.locator('ion-input[name="useremail"] input')).toHaveValue('Anna@Example.com');
-    await dialog.locator('.close-review').click();
-    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/confirmation$/);
   });
 });
 

@@ -12,7 +12,7 @@ export async function startApp(page: Page): Promise<void> {
 export async function exploreRivelle(page: Page): Promise<void> {
   await page.locator('app-single-business ion-button.explore').click();
   await expect(page).toHaveURL(/\/business$/);
-  await expect(page.locator('app-business .name')).toHaveText('Rivelle');
+  await expect(page.locator('app-business h1.name')).toHaveText('Rivelle');
   await expect(page.locator('app-category .tile').first()).toBeVisible();
 }
 

@@ -7,6 +7,7 @@ import { BadRequest, BODY_LIMIT, parseRequestJson, Unavailable } from './protoco
 import { appPage, serveApp } from './static.js';
 import { contentSecurityPolicy, mountSecurityHeaders, readSettingsFiles } from './headers.js';
 import { mountDevRoutes } from './dev/index.js';
+import { mountHostedReturns } from './ops/payment/hosted-returns.js';
 import { mountUploads } from './uploads.js';
 import { serveMedia } from './dev/media.js';
 import { serveGazetteer } from './dev/gazetteer.js';
@@ -83,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   // Never the request's Host header: a mail would carry whatever host the sender named.
   const publicAddress = (path: string) => `${(options.publicUrl ?? listeningOrigin(app)).replace(/\/+$/, '')}${path}`;
   allOperations().mount(app, { db, now: options.clock ?? Date.now, publicAddress });
+  mountHostedReturns(app, db);
   if (options.devRoutes) {
     mountDevRoutes(app, db);
     serveGazetteer(app);

@@ -47,7 +47,7 @@ const BODIES: [Endpoint, Record<string, unknown>][] = [
   ['order', { f: 'fetchbybooking', bookId: '1', langId: 1 }],
   ['order', { f: 'cancelorder', orderId: '7002', langId: 1 }],
   ['order', { f: 'checkfirstorder', bId: BUSINESS.rivelle.id, uId: String(CUSTOMER.lea.id) }],
-  ['place', orderBody({ wallet: { totalPoint: 50, checked: true, deductPrice: '1.00', amountPrice: '19.50', checkedWalllet: false } })],
+  ['place', orderBody({ wallet: { totalPoint: 56, checked: true, deductPrice: '5.60', amountPrice: '16.09', checkedWalllet: false } })],
   ['place', orderBody({ businessId: BUSINESS.laundry.id, userId: CUSTOMER.lea.id, laundry: { pickupDate: daysAhead(3), pickupTime: '10:00', deliveryDate: daysAhead(5), deliveryTime: '18:00' } })],
   ['place', { f: 'otpsend', usercel: '393471234567', bid: BUSINESS.rivelle.id }],
   ['place', { f: 'otpverified', otp: '123456', oid: '1' }],

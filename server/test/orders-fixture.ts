@@ -2,39 +2,111 @@ import { BUSINESS, CUSTOMER } from './accounts-fixture.js';
 
 const json = (value: unknown) => JSON.stringify(value);
 
+type Fields = Record<string, unknown>;
+
+/** One business's order as its checkout works it out from the seed; the figures are worked out by hand below. */
+interface Preset {
+  name: string;
+  lines: { id: number; name: string; price: string; quantity: number }[];
+  fee: Fields;
+  delivery: Fields;
+  search: Fields;
+}
+
+const PIGNETO = { lat: 41.8893, lng: 12.5262, search_address: 'Via Giovanni Maggi 12' };
+
+const PRESETS: Record<number, Preset> = {
+  // Two Margheritas to the Pigneto, inside zone 31 (fee 1.50, minimum 12.00): tax 10 % of 18.00 added, service fee
+  // 2 % of 18.00 + 1.50 = 0.39; 18.00 + 1.50 + 1.80 + 0.39 = 21.69. Below the first-order threshold of 20.
+  [BUSINESS.rivelle.id]: {
+    name: 'Rivelle',
+    lines: [{ id: 2011, name: 'Margherita', price: '9.00', quantity: 2 }],
+    fee: { subtotal: '18.00', tax: '10', taxtype: '0', taxprice: '1.80', deliverycost: '1.50', extraminimum: 0, firstoffer: 0, servicefee: '2', servicefeeprice: '0.39', discount: '0.00', tips: 0, total: '21.69' },
+    delivery: { id: '31', delivery: '1.50', minimum: '12.00' },
+    search: { ...PIGNETO, order_type: '1' },
+  },
+  // A bag and a shirt, 0.9 km from the laundry, in its band 61 (fee 3.00): tax 22 % included; 17.50 + 3.00.
+  [BUSINESS.laundry.id]: {
+    name: 'Crisp Laundry',
+    lines: [
+      { id: 3201, name: 'Wash & fold (5 kg bag)', price: '14.00', quantity: 1 },
+      { id: 3202, name: 'Shirt, washed and ironed', price: '3.50', quantity: 1 },
+    ],
+    fee: { subtotal: '17.50', tax: '22', taxtype: '1', taxprice: '3.85', deliverycost: '3.00', extraminimum: 0, firstoffer: 0, servicefee: '0', servicefeeprice: '0.00', discount: '0.00', tips: 0, total: '20.50' },
+    delivery: { id: '61', delivery: '3.00', minimum: '15.00', distance: 0.91, distancetext: '910 m' },
+    search: { ...PIGNETO, order_type: '1' },
+  },
+  // A falafel bowl and a juice to postcode 00176 (fee 3.50): tax 10 % included, below the 15 % offer's 25.00.
+  [BUSINESS.zipDelivery.id]: {
+    name: 'Green Bowl',
+    lines: [
+      { id: 3102, name: 'Falafel bowl', price: '11.00', quantity: 1 },
+      { id: 3103, name: 'Green juice', price: '5.00', quantity: 1 },
+    ],
+    fee: { subtotal: '16.00', tax: '10', taxtype: '1', taxprice: '1.60', deliverycost: '3.50', extraminimum: 0, firstoffer: 0, servicefee: '0', servicefeeprice: '0.00', discount: '0.00', tips: 0, total: '19.50' },
+    delivery: { id: '54', name: '00176', delivery: '3.50', minimum: '15.00' },
+    search: { search_address: '00176', order_type: '1' },
+  },
+  // Two slices and a cornetto to pick up: 5.50, tax 10 % included; exactly what Anna's 11 points at two a euro pay.
+  [BUSINESS.pickupOnly.id]: {
+    name: 'Fornaio Nord',
+    lines: [
+      { id: 3001, name: 'Pizza bianca (slice)', price: '2.00', quantity: 2 },
+      { id: 3002, name: 'Cornetto alla crema', price: '1.50', quantity: 1 },
+    ],
+    fee: { subtotal: '5.50', tax: '10', taxtype: '1', taxprice: '0.55', deliverycost: 0, extraminimum: 0, firstoffer: 0, servicefee: '0', servicefeeprice: '0.00', discount: '0.00', tips: 0, total: '5.50' },
+    delivery: { minimum: '5.00' },
+    search: { lat: 41.9198, lng: 12.5187, search_address: 'Via Nomentana 233, 00162 Roma RM, Italia', order_type: '2' },
+  },
+};
+
 export interface OrderOptions {
   userId?: unknown;
   businessId?: number;
   method?: string | null;
-  wallet?: Record<string, unknown>;
+  txnId?: string;
+  wallet?: Fields;
   laundry?: Record<string, string>;
+  /** The whole cart as JSON text, in place of the preset's. */
   cart?: string;
+  /** Changes to the first cart line. */
+  line?: Fields;
+  /** Changes to the fee line. */
+  fee?: Fields;
+  delivery?: Fields;
+  search?: Fields;
+  discountInfo?: Fields;
   buyerName?: string;
+  cel?: string;
 }
 
-/** A `placeorder` body as the checkout builds it: two Margheritas delivered, by default from Rivelle for Anna. */
+/** A `placeorder` body as the checkout builds it: by default two Margheritas delivered from Rivelle to Anna, cash. */
 export function orderBody(options: OrderOptions = {}): Record<string, unknown> {
   const businessId = options.businessId ?? BUSINESS.rivelle.id;
-  const line = { id: 2011, name: 'Margherita', price: '9.00', totalprice: '9.00', total: '18.00', quantity: 2, sets: [] };
+  const preset = PRESETS[businessId];
+  const lines = preset.lines.map(({ id, name, price, quantity }, i) => {
+    const total = (Number(price) * quantity).toFixed(2);
+    const line = { id: String(id), name, price, totalprice: price, total, quantity, sets: [], relation: { options: [], choices: [] } };
+    return i === 0 ? { ...line, ...options.line } : line;
+  });
+  const cart = [{ id: String(businessId), details: { name: preset.name }, dish: lines.map((line) => ({ id: line.id, quantity: line.quantity, data: [line] })) }];
   return {
     f: 'placeorder',
     langId: 1,
     userId: options.userId ?? String(CUSTOMER.anna.id),
-    CartDish: options.cart ?? json([{ id: businessId, details: { name: 'Rivelle' }, dish: [{ id: 2011, quantity: 2, data: [line] }] }]),
-    cartFee: json([
-      { id: businessId, name: 'Rivelle', subtotal: '18.00', tax: '10', taxtype: '1', taxprice: '1.64', deliverycost: '2.50', extraminimum: 0, firstoffer: 0, servicefee: '0', servicefeeprice: '0.00', discount: '0.00', tips: 0, total: '20.50' },
-    ]),
-    BuyerDetails: json({ id: String(CUSTOMER.anna.id), name: options.buyerName ?? 'Anna', last_name: 'Rossi', email: CUSTOMER.anna.email, cel: '393471234567', notes: '', specialaddress: 'Int. 4', delievryaddress: 'Via Giovanni Maggi 12', preorder: false, preorderDate: '', preorderTime: '' }),
-    deliveryDetails: json({ id: '41', delivery: '2.50', minimum: '15.00' }),
-    Search: json({ lat: 41.8893, lng: 12.5262, search_address: 'Via Giovanni Maggi 12', order_type: '1' }),
+    CartDish: options.cart ?? json(cart),
+    cartFee: json([{ id: String(businessId), name: preset.name, ...preset.fee, ...options.fee }]),
+    BuyerDetails: json({ id: String(CUSTOMER.anna.id), name: options.buyerName ?? 'Anna', last_name: 'Rossi', email: CUSTOMER.anna.email, cel: options.cel ?? '393471234567', notes: '', specialaddress: 'Int. 4', delievryaddress: 'Via Giovanni Maggi 12', preorder: false, preorderDate: '', preorderTime: '' }),
+    deliveryDetails: json(options.delivery ?? preset.delivery),
+    Search: json(options.search ?? preset.search),
     paymentMethod: json(
-      options.method === null ? [] : [{ id: options.method ?? '1', name: 'cash', displayName: 'Cash', active: true, credential: {} }],
+      options.method === null ? [] : [{ id: options.method ?? (preset.search.order_type === '2' ? '2' : '1'), name: 'cash', displayName: 'Cash', active: true, credential: {} }],
     ),
     rewardWallet: json(options.wallet ?? {}),
     sourcetype: 'App',
     sourcetypename: '{}',
-    discountInfo: json({ discounttext: '', discounttype: '', discountid: '' }),
-    txnId: '',
+    discountInfo: json(options.discountInfo ?? { discounttext: '', discounttype: '', discountid: '' }),
+    txnId: options.txnId ?? '',
     extraJson: json(options.laundry ? { laundryService: options.laundry } : {}),
   };
 }

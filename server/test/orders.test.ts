@@ -17,8 +17,9 @@ describe('order road', () => {
     (await rewards(userId)).find((r: { id: string }) => r.id === String(businessId))?.totalAvailablePoint ?? 0;
 
   it('places an order, fetches it by id and in the list, earns and spends points, and keeps it past the window', async () => {
-    const before = await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id);
-    const wallet = { totalPoint: before, checked: true, deductPrice: '2.00', amountPrice: '18.50', checkedWalllet: false };
+    // Anna's 56 points at ten a euro pay 5.60 of the 21.69; the 16.09 left earn 16 points.
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56);
+    const wallet = { totalPoint: 56, totalPrice: 5.6, checked: true, deductPrice: '5.60', amountPrice: '16.09', checkedWalllet: false };
     const placed = await stand.post('place', orderBody({ wallet, buyerName: QUOTED }));
     expect(placed.reply).toEqual([expect.stringMatching(/^\d+$/)]);
     const [orderId] = placed.reply;
@@ -26,11 +27,13 @@ describe('order road', () => {
     const { reply: order } = await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 });
     expect(order).toMatchObject({
       id: orderId, status: '0', statustext: 'Pending', date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
-      order_type: '1', bname: 'Rivelle', bslug: 'rivelle', bmobile: expect.stringMatching(/^\d+$/), currency_symbol: '€',
-      subtotal: '18.00', deliverycost: '2.50', tax: '10', tax_price: '1.64', taxtype: '1', tips: '0.00', extraminimum: '0.00',
-      firstoffer: '0.00', total: '20.50', paymentname: 'Cash on delivery', payment_id: '1', reward_wallet: '1',
-      reward_json: { deductPrice: '2.00', amountPrice: '18.50' }, buyerdata: { name: QUOTED, delievryaddress: 'Via Giovanni Maggi 12' },
-      dishdata: [{ id: 2011, quantity: 2, data: [{ name: 'Margherita', total: '18.00' }] }], laundryservice: '0',
+      order_type: '1', bname: 'Rivelle', baddress: expect.any(String), bemail: expect.any(String), bslug: 'rivelle',
+      bmobile: expect.stringMatching(/^\d+$/), currency_symbol: '€',
+      subtotal: '18.00', deliverycost: '1.50', tax: '10', tax_price: '1.80', taxtype: '0', servicefee: '2', servicefee_price: '0.39',
+      tips: '0.00', extraminimum: '0.00', discount: '0.00', firstoffer: '0.00', total: '21.69', paymentname: 'Cash on delivery',
+      payment_id: '1', reward_wallet: '1', reward_json: { deductPrice: '5.60', amountPrice: '16.09' },
+      buyerdata: { name: QUOTED, last_name: 'Rossi', cel: '393471234567', email: CUSTOMER.anna.email, delievryaddress: 'Via Giovanni Maggi 12', specialaddress: 'Int. 4', preorder: false },
+      dishdata: [{ id: '2011', quantity: 2, data: [{ name: 'Margherita', quantity: 2, total: '18.00', sets: [] }] }], laundryservice: '0',
       timezone_code: 'Europe/Rome', cancellationtime: expect.any(Number),
     });
     expect(JSON.parse(order.search)).toMatchObject({ order_type: '1', search_address: 'Via Giovanni Maggi 12' });
@@ -39,8 +42,7 @@ describe('order road', () => {
     expect(list[0]).toEqual(order);
     expect(list.every((o: { bslug: string }) => o.bslug === 'rivelle')).toBe(true);
 
-    // 2.00 from the wallet at 10 points a euro, and one point per euro paid otherwise.
-    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(before - 20 + 18);
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56 - 56 + 16);
 
     // Only laundry orders have a cancellation window; this one stays as placed.
     expect((await stand.post('order', { f: 'cancelorder', orderId, langId: 1 })).reply.status).toBe(false);
@@ -107,7 +109,7 @@ describe('order road', () => {
   });
 
   it.each([
-    ['a wallet worth more points than the customer has', orderBody({ wallet: { checked: true, deductPrice: '20.00', checkedWalllet: true } })],
+    ['a wallet worth more points than the customer has', orderBody({ wallet: { checked: true, deductPrice: '20.00', checkedWalllet: false, amountPrice: '1.69' } })],
     ['a wallet for a guest', orderBody({ userId: 0, wallet: { checked: true, deductPrice: '1.00' } })],
     ['a method the business does not offer', orderBody({ method: '9' })],
     ['no chosen method', orderBody({ method: null })],
@@ -162,7 +164,7 @@ describe('what one order may store', () => {
   const orders = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
   const withField = (key: string, value: unknown) => ({ ...orderBody(), [key]: JSON.stringify(value) });
   const padded = (size: number) => 'x'.repeat(size);
-  const cartLine = (notes: string) => [{ id: 1201, details: { name: 'Rivelle' }, dish: [{ id: 2011, quantity: 1, data: [{ id: 2011, name: 'Margherita', price: '9.00', total: '9.00', quantity: 1, notes }] }] }];
+  const cartLine = (notes: string) => JSON.parse(orderBody({ line: { notes } }).CartDish as string);
 
   it.each([
     ['a cart of 300 kB', 'CartDish', cartLine(padded(300_000))],

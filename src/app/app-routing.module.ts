@@ -17,6 +17,13 @@ const routes: Routes = [
   { path: 'bookings', loadChildren: () => import('./bookings/bookings.module').then((m) => m.BookingsPageModule) },
   { path: 'rewards', loadChildren: () => import('./rewards/rewards.module').then((m) => m.RewardsPageModule) },
   { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
+  { path: 'product', loadChildren: () => import('./product/product.module').then((m) => m.ProductPageModule) },
+  { path: 'cart', loadChildren: () => import('./cart/cart.module').then((m) => m.CartPageModule) },
+  { path: 'checkout', loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule) },
+  {
+    path: 'confirmation',
+    loadChildren: () => import('./confirmation/confirmation.module').then((m) => m.ConfirmationPageModule),
+  },
   // Declared by the root module with the dialogs, so it needs no module of its own.
   { path: 'register', component: RegisterPage },
 ];

@@ -16,16 +16,22 @@ import { SignupComponent } from './signup/signup.component';
 import { NotificationComponent } from './notification/notification.component';
 import { PreorderComponent } from './preorder/preorder.component';
 import { DatePickerModule } from './platform/date-picker/date-picker.module';
+import { FirstdataComponent } from './firstdata/firstdata.component';
+import { StripeComponent } from './stripe/stripe.component';
 import { WhereareuComponent } from './whereareu/whereareu.component';
 import { OrderDetailsComponent } from './order-details/order-details.component';
 import { BookingDetailsComponent } from './booking-details/booking-details.component';
 import { RewardDetailsComponent } from './reward-details/reward-details.component';
+import { MinimumComponent } from './minimum/minimum.component';
+import { SuggestComponent } from './suggest/suggest.component';
+import { ProductDetailsComponent } from './product-details/product-details.component';
 
 @NgModule({
   declarations: [
     AppComponent, PreorderComponent, NotificationComponent, CloginComponent, RegisterPage, SignupComponent,
     ForgotComponent, ContactComponent, WhereareuComponent, OrderDetailsComponent, BookingDetailsComponent,
-    RewardDetailsComponent,
+    RewardDetailsComponent, ProductDetailsComponent, MinimumComponent, SuggestComponent, FirstdataComponent,
+    StripeComponent,
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
   providers: [

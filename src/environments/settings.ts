@@ -25,6 +25,18 @@ export interface PlatformSettings {
   mapsKey: string;
   ipEchoUrl: string;
   ipLocationUrl: string;
+  /**
+   * The payment providers' addresses: the only values a real build changes for payments.
+   * PayPal's SDK base, to which `sdk/js?client-id=…&currency=…` is added; real: https://www.paypal.com/
+   */
+  paypalSdkBase: string;
+  /** Stripe.js v3, loaded as it stands; real: https://js.stripe.com/v3/ */
+  stripeJsUrl: string;
+  /**
+   * The hosted card page's gateway base, to which `connect/gateway/processing` is added; real:
+   * https://test.ipg-online.com/ for the test stores, https://www.ipg-online.com/ for live ones.
+   */
+  firstDataGatewayBase: string;
 }
 
 /** The local builds talk to the stand-in server on the origin they are served from. */
@@ -54,11 +66,15 @@ export function localSettings(): Environment {
   };
 }
 
-/** The platform layers of the local builds: the local maps layer and the stand-in's IP services. */
+/** The platform layers of the local builds: the local maps layer and the stand-in's IP and payment services. */
 export function localPlatformSettings(): PlatformSettings {
   return {
     mapsKey: '',
     ipEchoUrl: `${servedOrigin()}dev/ip-echo`,
     ipLocationUrl: `${servedOrigin()}dev/ip-location/`,
+    // The stand-in plays the three payment providers on the served origin.
+    paypalSdkBase: `${servedOrigin()}dev/paypal/`,
+    stripeJsUrl: `${servedOrigin()}dev/stripe/v3/`,
+    firstDataGatewayBase: `${servedOrigin()}dev/ipg/`,
   };
 }

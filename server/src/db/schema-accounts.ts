@@ -130,4 +130,8 @@ export const ACCOUNTS_STEPS: string[] = [
      comment TEXT NOT NULL,
      created_at TEXT NOT NULL
    );`,
+  // A verified one-time code is bound to its phone and business until an order uses it up.
+  `ALTER TABLE otp ADD COLUMN verified_at INTEGER;
+   ALTER TABLE otp ADD COLUMN order_id INTEGER;
+   CREATE INDEX otp_phone ON otp (phone, business_id);`,
 ];

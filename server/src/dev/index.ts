@@ -3,9 +3,10 @@ import type { Db } from '../db/open.js';
 import { BadRequest } from '../protocol.js';
 import { locateIp } from './ip.js';
 import { outboxFor } from './outbox.js';
+import { mountProviders } from './providers/index.js';
 import { normalisePhone } from '../ops/shared/user-record.js';
 
-/** Development-only routes: the outbox that tests read, and the two outside IP services the app calls. */
+/** Development-only routes: the outbox that tests read, the two outside IP services the app calls, the payment providers. */
 export function mountDevRoutes(app: FastifyInstance, db: Db): void {
   app.get('/dev/outbox', async (request) => {
     const to = (request.query as Record<string, unknown>).to;
@@ -21,4 +22,6 @@ export function mountDevRoutes(app: FastifyInstance, db: Db): void {
     if (!found) throw new BadRequest('not an IP address');
     return found;
   });
+
+  mountProviders(app, db);
 }

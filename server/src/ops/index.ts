@@ -3,6 +3,7 @@ import { registerBusiness } from './business/index.js';
 import { registerCommon } from './common/index.js';
 import { registerLang } from './lang/index.js';
 import { registerOrder } from './order/index.js';
+import { registerPayment } from './payment/index.js';
 import { registerPlace } from './place/index.js';
 import { registerProduct } from './product/index.js';
 import { registerSearch } from './search/index.js';
@@ -18,6 +19,7 @@ export function allOperations(): OpRegistry {
   registerProduct(ops);
   registerOrder(ops);
   registerPlace(ops);
+  registerPayment(ops);
   registerSearch(ops);
   return ops;
 }

@@ -35,20 +35,29 @@ const METHODS: Record<number, Method[]> = {
   [BUSINESS.areaDelivery.id]: [CASH, COUNTER, PAYPAL],
 };
 
+/** Each business's own slug, which names its local provider accounts. */
+const SLUGS: Record<number, string> = Object.fromEntries(Object.values(BUSINESS).map(({ id, slug }) => [id, slug]));
+
 /**
- * The public half of each provider's settings. Ids come from the environment when set, otherwise the local providers'
- * test ids: PayPal's generic sandbox client "sb", a test store and a test publishable key. The secret halves are never
- * stored: the server reads them from its environment.
+ * The public half of each provider's settings. Ids come from the environment when set; otherwise each business
+ * gets accounts of its own at the local providers, so that a fresh start can pay and a payment names its
+ * business. The secret halves are never stored: the server reads them from its environment.
  */
-function credential(pid: string): Record<string, string> {
+function credential(pid: string, businessId: number): Record<string, string> {
   const env = process.env;
+  const slug = SLUGS[businessId];
   switch (pid) {
     case '3':
-      return { currency: EUR, ptype: 'sandbox', sandboxcre: env.PAYPAL_SANDBOX_CLIENT_ID ?? 'sb', productioncre: env.PAYPAL_CLIENT_ID ?? '' };
+      return {
+        currency: EUR,
+        ptype: 'sandbox',
+        sandboxcre: env.PAYPAL_SANDBOX_CLIENT_ID || `sb-local-${slug}`,
+        productioncre: env.PAYPAL_CLIENT_ID || '',
+      };
     case '4':
-      return { storename: env.FIRSTDATA_STORE_NAME ?? '10123456789', currency: '978', timezone: 'Europe/Rome' };
+      return { storename: env.FIRSTDATA_STORE_NAME || `1012345${businessId}`, currency: '978', timezone: 'Europe/Rome' };
     case '5':
-      return { publishkey: env.STRIPE_PUBLISHABLE_KEY ?? 'pk_test_local_rivelle_stand_in' };
+      return { publishkey: env.STRIPE_PUBLISHABLE_KEY || `pk_test_local_${slug.replace(/-/g, '_')}` };
     default:
       return {};
   }
@@ -77,7 +86,7 @@ export function seedCheckout(db: Db): void {
   );
   for (const [businessId, methods] of Object.entries(METHODS)) {
     methods.forEach(([pid, name, displayName, delivery, pickup], position) =>
-      method.run(Number(businessId), pid, name, displayName, delivery, pickup, JSON.stringify(credential(pid)), position),
+      method.run(Number(businessId), pid, name, displayName, delivery, pickup, JSON.stringify(credential(pid, Number(businessId))), position),
     );
   }
 

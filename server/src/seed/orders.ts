@@ -282,7 +282,7 @@ export function seedOrders(db: Db, now = new Date()): void {
     const at = placed.toISOString();
     const common = { userId: item.user, businessId: business.id, orderId: item.id, at };
     if (wallet) addRewardEntry(db, { ...common, price: wallet.toFixed(2), point: pointsSpent(wallet, business.rewardprice), type: '0' });
-    const earned = pointsEarned(Number(money.total), wallet);
+    const earned = pointsEarned(Number(money.total), wallet, Number(money.tips));
     if (earned > 0) addRewardEntry(db, { ...common, price: money.total, point: earned, type: '1' });
   }
 }

@@ -1,5 +1,5 @@
 import { Dish, MenuCategory, MenuRecord } from '../models/menu';
-import { fileIntoSubcategories, menuList, mergeAvailability } from './menu-load';
+import { fileIntoSubcategories, isMenuReply, menuList, mergeAvailability } from './menu-load';
 
 const menu = (id: number, fields: Partial<MenuRecord>): MenuRecord =>
   ({ id, name: `M${id}`, days: [], schedule: [], dishes: [10], menustatus: 0, pickup: '0', delivery: '0', ...fields });
@@ -62,4 +62,16 @@ describe('empty menu', () => {
     ['no menu field', {}, 0],
     ['no reply', null, 0],
   ])('%s gives %i menus', (_case, reply, count) => expect(menuList(reply as never)).toHaveLength(count));
+});
+
+describe('a menu reply with its lists', () => {
+  it.each<[string, unknown, boolean]>([
+    ['menus and categories', { category: [], menu: [menu(1, {})] }, true],
+    ['no active menu: an empty object', { category: [], menu: {} }, true],
+    ['no lists at all', {}, false],
+    ['no category list', { menu: [] }, false],
+    ['no menu field', { category: [] }, false],
+    ['a text', 'error', false],
+    ['no reply', null, false],
+  ])('%s: %s', (_case, reply, whole) => expect(isMenuReply(reply)).toBe(whole));
 });

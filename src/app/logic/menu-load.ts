@@ -33,3 +33,10 @@ export function menuList(reply: Pick<MenuReply, 'menu'> | null | undefined): Men
   const menu = reply?.menu;
   return Array.isArray(menu) ? menu : [];
 }
+
+/** A menu reply that holds its lists: `category` a list, `menu` a list or (no active menu) an empty object. */
+export function isMenuReply(reply: unknown): reply is MenuReply {
+  const record = reply as Partial<MenuReply> | null | undefined;
+  return !!record && typeof record === 'object' && Array.isArray(record.category)
+    && !!record.menu && typeof record.menu === 'object';
+}

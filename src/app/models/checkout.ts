@@ -93,6 +93,12 @@ export interface DiscountCheckReply extends OfferCheckReply {
   id?: Id;
 }
 
+/** The `allcurrency` reply: `code` maps the server's currency ids to currency codes. */
+export interface CurrencyReply {
+  code?: Record<string, string>;
+  data?: unknown;
+}
+
 /** "1", "2" no in-app payment; "3" PayPal; "4" the hosted card page; "5" the card dialog. */
 export type PaymentMethodId = '1' | '2' | '3' | '4' | '5';
 

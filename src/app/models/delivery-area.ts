@@ -1,9 +1,9 @@
-import { OrderAddress } from './business';
+import { DeliveryTerms, OrderAddress } from './business';
 
 type Money = string | number;
 
-/** The terms of the cheapest delivery zone that holds the point. */
-export interface ZoneTerms {
+/** The terms of the cheapest delivery zone that holds the point; stored as the delivery terms. */
+export interface ZoneTerms extends DeliveryTerms {
   id: string | number;
   delivery: Money;
   minimum: Money;

@@ -111,6 +111,7 @@ export interface MenuReply {
 }
 
 export const CATEGORY_PLACEHOLDER = './assets/images/popcorn.png';
+export const DISH_PLACEHOLDER = './assets/images/dish.png';
 
 /** A category of the suggested-products list, holding only its suggested products (the menu's own records). */
 export interface SuggestCategory {

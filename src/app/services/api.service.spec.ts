@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { environment } from '../../environments/environment';
 import { ApiService } from './api.service';
 import { ApiFailure } from '../models/api';
+import { PlaceOrderPayload } from '../models/checkout';
 import { SearchInfo } from '../models/search';
 import { SignUpEntries, UserRecord } from '../models/user';
 
@@ -111,7 +112,7 @@ const GOLDEN: Case[] = [
     '{"f":"checkfirstdata","storename":"store","sharedSecret":"","currency":"978","chargetotal":"24.50","timezone":"Europe/Rome"}'],
   ['paypalPayment', (a) => a.paypalPayment('PP1', 'sandbox', 'cid', ''), P.payment,
     '{"f":"chargePaypal","orderId":"PP1","paymentType":"sandbox","clientId":"cid","secretKey":""}'],
-  ['placeOrder', (a) => a.placeOrder({ f: 'placeorder', langId: 1, userId: 0, CartDish: '[]', txnId: '' }), P.place,
+  ['placeOrder', (a) => a.placeOrder({ f: 'placeorder', langId: 1, userId: 0, CartDish: '[]', txnId: '' } as PlaceOrderPayload), P.place,
     '{"f":"placeorder","langId":1,"userId":0,"CartDish":"[]","txnId":""}'],
   ['stripePaymentIntent', (a) => a.stripePaymentIntent(2450.0000001, 'EUR', '1201'), P.payment,
     '{"f":"stripeintent","bid":"1201","amount":2450,"currency":"EUR"}'],

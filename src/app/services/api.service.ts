@@ -4,6 +4,9 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { environment, platformSettings } from '../../environments/environment';
 import { ApiFailure, EmptyReply, Id, IpEchoReply, IpLocationReply, RequestBody, StatusReply } from '../models/api';
 import { PlaceBookingPayload } from '../models/booking';
+import {
+  CurrencyReply, DiscountCheckReply, OfferCheckReply, PaymentMethodRecord, PlaceOrderPayload, RewardsReply,
+} from '../models/checkout';
 import { BusinessOffer, BusinessRecord, ContactForm } from '../models/business';
 import { LanguageReply } from '../models/language';
 import { Dish, MenuReply } from '../models/menu';
@@ -272,34 +275,37 @@ export class ApiService {
 
   // Checkout and payment
 
-  getAllCurrecny(): Promise<unknown> {
+  getAllCurrecny(): Promise<CurrencyReply> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'allcurrency' });
   }
 
-  getAllPaymentMethod(bid: Id): Promise<unknown> {
+  getAllPaymentMethod(bid: Id): Promise<PaymentMethodRecord[]> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'checkpayment', langId: environment.langId, bid });
   }
 
+  /** The boolean true while this customer may still have the first-order discount. */
   getCheckFirstOffer(bId: Id, uId: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_ORDER, { f: 'checkfirstorder', bId, uId });
   }
 
-  getOfferCheck(bid: Id, price: string, orderType: string): Promise<unknown> {
+  getOfferCheck(bid: Id, price: string, orderType: string): Promise<OfferCheckReply> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'checkoffer', bid, price, orderType });
   }
 
-  getDiscountCheck(bid: Id, total: string, code: string): Promise<unknown> {
+  getDiscountCheck(bid: Id, total: string, code: string): Promise<DiscountCheckReply> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'checkdiscount', bid, total, code });
   }
 
-  getRewardsbyBusinessId(usrid: Id, businessId: Id): Promise<unknown> {
+  getRewardsbyBusinessId(usrid: Id, businessId: Id): Promise<RewardsReply> {
     return this.post(this.API_ENDPOINT_BUSINESS, { f: 'rewardsbyid', usrid, businessId });
   }
 
-  getOtp(usercel: string | number, bid: Id): Promise<unknown> {
+  /** The code's id, or the number 0 when the number is refused. */
+  getOtp(usercel: string | number, bid: Id): Promise<Id> {
     return this.post(this.API_ENDPOINT_PLACE, { f: 'otpsend', usercel, bid });
   }
 
+  /** Truthy when the code matches. */
   getOtpVerified(otp: string, oid: Id): Promise<unknown> {
     return this.post(this.API_ENDPOINT_PLACE, { f: 'otpverified', otp, oid });
   }
@@ -320,8 +326,9 @@ export class ApiService {
     return this.post(this.API_ENDPOINT_PAYMENT, { f: 'chargePaypal', orderId, paymentType, clientId, secretKey });
   }
 
-  placeOrder(payload: RequestBody): Promise<unknown> {
-    return this.post(this.API_ENDPOINT_PLACE, payload);
+  /** The reply is a list whose first element is the new order's id. */
+  placeOrder(payload: PlaceOrderPayload): Promise<unknown> {
+    return this.post(this.API_ENDPOINT_PLACE, { ...payload });
   }
 
   /** The card payment intent: the server holds the provider's secret, so none goes out from here. */

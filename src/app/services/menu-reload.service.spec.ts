@@ -71,15 +71,16 @@ describe('menu loads', () => {
     expect(tab.isCurrent()).toBe(true);
   });
 
-  it('a failed category request leaves that category empty and fills the rest', async () => {
-    const cats = [category(1, [10]), category(2, [20])];
+  it('a failed category request, or a reply that is no list, leaves that category empty and fills the rest', async () => {
+    const cats = [category(1, [10]), category(2, [20]), category(3, [30])];
     const filled: number[] = [];
     const done = sequence().begin().fill(cats, menus, '1', (i: number) => filled.push(i));
     api.pending[0].fail({ status: 500 });
     api.pending[1].answer([{ id: 20, category: 2, name: 'B', price: 1 }]);
+    api.pending[2].answer({ error: 'busy' });
     await done;
     expect(filled).toEqual([1]);
-    expect(cats[0].dish).toBeUndefined();
+    expect([cats[0].dish, cats[2].dish]).toEqual([undefined, undefined]);
   });
 });
 
@@ -182,6 +183,24 @@ describe('a screen\'s pickup and delivery reload', () => {
     expect(reprice).toHaveBeenCalledTimes(1);
     expect(overlays()).toEqual([2, 2]);
   });
+
+  it.each([['no reply', null], ['a record without its lists', { status: false }]])(
+    '%s: the failure alert, the lists and the order type stay, and no product is asked for',
+    async (_case, answer) => {
+      environment.language['MENU_NOT_LOADED'] = 'The menu could not be loaded';
+      api.getBusinessMenu.mockResolvedValueOnce(answer);
+      const menusOf = screen({ overlay: true });
+      menusOf.categories = [category(9, [90])];
+      menusOf.setOrderType('1');
+      const reprice = vi.fn();
+      menusOf.reloadFor(1, { cart: () => [], reprice });
+      await tick();
+      expect(stubs.alerts.created.map((a) => [a.options.header, a.options.message])).toEqual([['Warning', 'The menu could not be loaded']]);
+      expect([menusOf.categories.map((c) => c.id), menusOf.orderType, reprice.mock.calls.length]).toEqual([[9], '1', 0]);
+      expect(api.getProductByCategory).not.toHaveBeenCalled();
+      expect(overlays()).toEqual([1, 1]);
+    },
+  );
 
   it('a failed menu request closes the overlay and shows the error as JSON text', async () => {
     api.getBusinessMenu.mockRejectedValueOnce({ status: 500, message: 'down' });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { applyDeliveryTerms, applyPickupTerms } from '../logic/business-record';
 import { LatestOnly } from '../logic/latest-only';
-import { fileIntoSubcategories, mergeAvailability, menuList } from '../logic/menu-load';
+import { fileIntoSubcategories, isMenuReply, mergeAvailability, menuList } from '../logic/menu-load';
 import { Id } from '../models/api';
 import { BusinessRecord, DeliveryTerms, OrderAddress, OrderTypeCode } from '../models/business';
 import { CartDish } from '../models/cart';
@@ -31,14 +31,16 @@ export class MenuLoad {
   /**
    * Sends one `getproductbycategory` per category, all at once. Each reply, while this load is current, becomes
    * `dish` of the category at its position, takes its availability from the menus and is filed into the
-   * subcategories; then `filled(index)` runs. A failed request leaves its category without products.
+   * subcategories; then `filled(index)` runs. A failed request, or a reply that is no list, leaves its category
+   * as it was.
    */
   fill(categories: MenuCategory[], menus: MenuRecord[], type: string, filled: (index: number) => void): Promise<void> {
     const requests = categories.map((category, index) =>
       this.api.getProductByCategory(category.dishId ?? [], type).then(
         (products) => {
-          if (!this.isCurrent()) return;
-          const list = Array.isArray(products) ? products : [];
+          // A reply that is not a product list counts as a failed request: its category stays as it was.
+          if (!this.isCurrent() || !Array.isArray(products)) return;
+          const list = products;
           categories[index].dish = list;
           mergeAvailability(list, menus);
           fileIntoSubcategories(categories[index], list);
@@ -183,6 +185,11 @@ export class ScreenMenus {
         if (overlay) this.common.dismiss();
         if (!load.isCurrent()) return;
         this.loaded = true;
+        // A reply without its lists is a failure, not an empty menu: nothing changes, the customer is told.
+        if (!isMenuReply(reply)) {
+          this.common.warn(this.language, this.language['MENU_NOT_LOADED']);
+          return;
+        }
         const menus = menuList(reply);
         if (menus.length === 0) {
           const key = type === 2 ? 'NOT_HAVE_ACTIVE_PICKUP_MENU' : 'NOT_HAVE_ACTIVE_DELIVERY_MENU';

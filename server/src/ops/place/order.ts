@@ -1,11 +1,18 @@
+import type { CartFeeEntry, PaymentMethodId } from '../../../../src/app/models/checkout.js';
 import type { Db } from '../../db/open.js';
 import { BadRequest, type OpRegistry, type RequestBody } from '../../protocol.js';
-import { amount, decimal, isRecord, jsonText, list, optionalId, record, text } from '../shared/body.js';
+import { markPaymentUsed } from '../payment/ledger.js';
+import { amount, isRecord, jsonText, list, optionalId, record, text } from '../shared/body.js';
+import { findBusiness, type BusinessSettings } from '../shared/business-record.js';
 import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
 import type { LaundrySlots, OrderFee } from '../shared/order-record.js';
 import { PENDING, pointsEarned, pointsSpent, readSlot } from '../shared/order-rules.js';
-import { addRewardEntry, rewardBalance } from '../shared/rewards.js';
+import { addRewardEntry } from '../shared/rewards.js';
+import { settingsOf } from '../shared/stored.js';
 import { findCustomer } from '../shared/user-record.js';
+import { useCode, verifiedCode } from './otp.js';
+import { checkPayment, isProviderMethod, orderOfPayment } from './payment-check.js';
+import { recomputeOrder } from './recompute.js';
 
 /**
  * Longest JSON text kept of each order field: room for a large cart with the business copy the app puts in it,
@@ -27,20 +34,21 @@ const field = (body: RequestBody, key: keyof typeof STORED_MAX): unknown => json
 
 const LAUNDRY_KEYS = ['pickupDate', 'pickupTime', 'deliveryDate', 'deliveryTime'] as const;
 
-function readFee(entry: Record<string, unknown>): OrderFee {
+/** Our fee line as the order keeps it: amounts as two-place texts, rates as the business sets them. */
+function storedFee(fee: CartFeeEntry): OrderFee {
   return {
-    subtotal: amount(entry.subtotal),
-    extraminimum: amount(entry.extraminimum),
-    deliverycost: amount(entry.deliverycost),
-    tax: text(entry.tax, 'cartFee tax', { max: 10 }) || '0',
-    tax_price: amount(entry.taxprice),
-    taxtype: text(entry.taxtype, 'cartFee taxtype', { max: 2 }) === '1' ? '1' : '0',
-    servicefee: text(entry.servicefee, 'cartFee servicefee', { max: 10 }) || '0',
-    servicefee_price: amount(entry.servicefeeprice),
-    tips: amount(entry.tips),
-    discount: amount(entry.discount),
-    firstoffer: amount(entry.firstoffer),
-    total: amount(entry.total),
+    subtotal: amount(fee.subtotal),
+    extraminimum: amount(fee.extraminimum),
+    deliverycost: amount(fee.deliverycost),
+    tax: String(fee.tax),
+    tax_price: amount(fee.taxprice),
+    taxtype: fee.taxtype === '1' ? '1' : '0',
+    servicefee: String(fee.servicefee),
+    servicefee_price: amount(fee.servicefeeprice),
+    tips: amount(fee.tips),
+    discount: amount(fee.discount),
+    firstoffer: amount(fee.firstoffer),
+    total: amount(fee.total),
   };
 }
 
@@ -53,64 +61,65 @@ function readLaundry(extra: Record<string, unknown>): LaundrySlots {
   return result;
 }
 
-interface Wallet {
-  record: Record<string, unknown>;
-  deduct: number;
-  coversAll: boolean;
-}
-
-function readWallet(value: unknown): Wallet {
-  const wallet = record(value, 'rewardWallet');
-  const deduct = wallet.checked === true ? decimal(wallet.deductPrice, 'rewardWallet.deductPrice') : 0;
-  if (deduct < 0) throw new BadRequest('rewardWallet.deductPrice must be an amount');
-  return { record: wallet, deduct, coversAll: deduct > 0 && wallet.checkedWalllet === true };
-}
-
 /** The chosen method must be one the business offers; its name comes from our table, not from the request. */
-function chosenMethod(db: Db, businessId: number, methods: unknown[]): { pid: string; name: string } | null {
+function chosenMethod(db: Db, businessId: number, methods: unknown[]): { pid: PaymentMethodId; name: string } | null {
   const active = methods.filter((entry) => isRecord(entry) && entry.active === true).pop() as Record<string, unknown> | undefined;
   if (!active) return null;
   const row = db
     .prepare('SELECT pid, display_name AS name FROM payment_method WHERE business_id = ? AND pid = ?')
-    .get(businessId, text(active.id, 'paymentMethod id', { max: 10 })) as { pid: string; name: string } | undefined;
+    .get(businessId, text(active.id, 'paymentMethod id', { max: 10 })) as { pid: PaymentMethodId; name: string } | undefined;
   if (!row) throw new BadRequest('the chosen payment method is not offered by this business');
   return row;
 }
 
-/** Stores an order placed by the checkout; returns its id. Points are earned and spent in the same step. */
+/** The one-time code that a business with SMS checks needs, verified for the buyer's phone. */
+function orderCode(db: Db, settings: BusinessSettings, buyer: Record<string, unknown>, businessId: number, now: Date): number | undefined {
+  if (settings.smsstatus !== '1') return undefined;
+  const code = verifiedCode(db, text(buyer.cel, 'BuyerDetails.cel', { max: 30 }), businessId, now);
+  if (code === undefined) throw new BadRequest("this business needs a one-time code verified for the buyer's phone in the last 10 minutes");
+  return code;
+}
+
+/**
+ * Stores an order placed by the checkout; returns its id. The money is worked out again here, and only our figures
+ * are stored, charged against the provider payment and turned into points; a retry with a payment that already
+ * placed an order answers that order.
+ */
 export function placeOrder(db: Db, body: RequestBody, now = new Date()): number {
   const userId = optionalId(body.userId, 'userId');
   if (userId !== null && !findCustomer(db, userId)) throw new BadRequest('unknown user');
   const cart = list(field(body, 'CartDish'), 'CartDish');
   if (cart.length !== 1) throw new BadRequest('an order holds the cart of exactly one business');
   const entry = record(cart[0], 'CartDish entry');
-  const dishes = list(entry.dish, 'CartDish entry dish');
-  if (dishes.length === 0 || !dishes.every(isRecord)) throw new BadRequest('the cart has no products');
   const businessId = optionalId(entry.id, 'CartDish entry id');
   const business: OrderBusiness | undefined = businessId === null ? undefined : orderBusiness(db, businessId);
   if (!business) throw new BadRequest('unknown business');
+  const settings = settingsOf(findBusiness(db, business.id)!);
 
   const fees = list(field(body, 'cartFee'), 'cartFee');
   const feeEntry = fees.find((fee) => isRecord(fee) && optionalId(fee.id, 'cartFee id') === business.id) ?? fees[0];
-  const fee = readFee(record(feeEntry, 'cartFee entry'));
   const buyer = record(field(body, 'BuyerDetails'), 'BuyerDetails');
-  const delivery = record(field(body, 'deliveryDetails'), 'deliveryDetails');
   const search = record(field(body, 'Search'), 'Search');
-  const wallet = readWallet(field(body, 'rewardWallet'));
-  const discountInfo = record(field(body, 'discountInfo'), 'discountInfo');
   const extra = record(field(body, 'extraJson'), 'extraJson');
   const laundry = business.laundry ? readLaundry(extra) : null;
   const method = chosenMethod(db, business.id, list(field(body, 'paymentMethod'), 'paymentMethod'));
+  const txnId = text(body.txnId, 'txnId', { max: 200 });
+  const earlier = method ? orderOfPayment(db, method.pid, txnId, business.id) : undefined;
+  if (earlier !== undefined) return earlier;
 
-  const total = Number(fee.total);
-  if (wallet.deduct > 0) {
-    if (userId === null || !business.rewards) throw new BadRequest('this order cannot be paid with reward points');
-    if (wallet.deduct > total + 0.005) throw new BadRequest('the wallet pays more than the order costs');
-    if (pointsSpent(wallet.deduct, business.rewardprice) > rewardBalance(db, userId, business.id)) {
-      throw new BadRequest('not enough reward points');
-    }
-  }
-  if (!method && !wallet.coversAll) throw new BadRequest('choose a payment method');
+  const money = recomputeOrder(db, business, settings, {
+    userId,
+    entry,
+    fee: record(feeEntry, 'cartFee entry'),
+    delivery: record(field(body, 'deliveryDetails'), 'deliveryDetails'),
+    search,
+    wallet: record(field(body, 'rewardWallet'), 'rewardWallet'),
+    discountInfo: record(field(body, 'discountInfo'), 'discountInfo'),
+  }, now);
+  if (!method && !money.coversAll) throw new BadRequest('choose a payment method');
+  checkPayment(db, method?.pid, txnId, money.owed, business);
+  const code = orderCode(db, settings, buyer, business.id, now);
+  const fee = storedFee(money.fee);
 
   const at = now.toISOString();
   return db.transaction(() => {
@@ -126,29 +135,31 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
         businessId: business.id,
         status: PENDING,
         at,
-        orderType: text(search.order_type, 'Search.order_type', { max: 2 }) === '1' ? '1' : '2',
+        orderType: money.orderType,
         buyer: JSON.stringify(buyer),
-        dishes: JSON.stringify(dishes),
+        dishes: JSON.stringify(money.cart[0].dish),
         fee: JSON.stringify(fee),
         search: JSON.stringify(search),
-        delivery: JSON.stringify(delivery),
-        paymentId: wallet.coversAll ? '0' : method!.pid,
-        paymentName: wallet.coversAll ? 'Reward wallet' : method!.name,
-        rewardWallet: wallet.deduct > 0 ? 1 : 0,
-        rewardJson: JSON.stringify(wallet.record),
-        discountInfo: JSON.stringify(discountInfo),
+        delivery: JSON.stringify(money.terms),
+        paymentId: money.coversAll ? '0' : method!.pid,
+        paymentName: money.coversAll ? 'Reward wallet' : method!.name,
+        rewardWallet: money.deduct > 0 ? 1 : 0,
+        rewardJson: JSON.stringify(money.wallet),
+        discountInfo: JSON.stringify(money.discountInfo),
         laundry: laundry ? JSON.stringify(laundry) : null,
-        txnId: text(body.txnId, 'txnId', { max: 200 }),
+        txnId,
         source: text(body.sourcetype, 'sourcetype', { max: 50 }),
       });
     const orderId = Number(lastInsertRowid);
+    if (txnId !== '' && method && isProviderMethod(method.pid)) markPaymentUsed(db, method.pid, txnId, orderId);
+    if (code !== undefined) useCode(db, code, orderId);
     if (userId !== null && business.rewards) {
       const common = { userId, businessId: business.id, orderId, at };
-      if (wallet.deduct > 0) {
-        const point = pointsSpent(wallet.deduct, business.rewardprice);
-        addRewardEntry(db, { ...common, price: wallet.deduct.toFixed(2), point, type: '0' });
+      if (money.deduct > 0) {
+        const point = pointsSpent(money.deduct, business.rewardprice);
+        addRewardEntry(db, { ...common, price: money.deduct.toFixed(2), point, type: '0' });
       }
-      const earned = pointsEarned(total, wallet.deduct);
+      const earned = pointsEarned(Number(fee.total), money.deduct, Number(fee.tips));
       if (earned > 0) addRewardEntry(db, { ...common, price: fee.total, point: earned, type: '1' });
     }
     return orderId;
@@ -156,5 +167,5 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
 }
 
 export function registerPlaceOrder(ops: OpRegistry): void {
-  ops.on('place', 'placeorder', (body, { db }) => [String(placeOrder(db, body))]);
+  ops.on('place', 'placeorder', (body, { db, now }) => [String(placeOrder(db, body, new Date(now())))]);
 }

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import type { Db } from '../../db/open.js';
 import { sendToOutbox } from '../../dev/outbox.js';
 import { BadRequest, type OpRegistry } from '../../protocol.js';
 import { OTP_CLIENT_LIMIT, OTP_PHONE_LIMIT, reserveAttempts } from '../shared/attempts.js';
@@ -8,6 +9,8 @@ import { isValidPhone, normalisePhone } from '../shared/user-record.js';
 
 export const OTP_LIFETIME_MS = 10 * 60_000;
 export const OTP_MAX_TRIES = 5;
+/** How long a verified code stays good for an order of the same phone at the same business. */
+export const OTP_VERIFIED_FOR_MS = 10 * 60_000;
 
 interface OtpRow {
   id: number;
@@ -35,7 +38,7 @@ export function registerOtp(ops: OpRegistry): void {
     return String(lastInsertRowid);
   });
 
-  ops.on('place', 'otpverified', (body, { db }) => {
+  ops.on('place', 'otpverified', (body, { db, now }) => {
     const id = optionalId(body.oid, 'oid');
     const entered = text(body.otp, 'otp', { max: 20 });
     const row = id === null ? undefined : (db.prepare('SELECT * FROM otp WHERE id = ?').get(id) as OtpRow | undefined);
@@ -44,7 +47,27 @@ export function registerOtp(ops: OpRegistry): void {
       db.prepare('UPDATE otp SET tries = tries + 1 WHERE id = ?').run(row.id);
       return false;
     }
-    db.prepare('UPDATE otp SET used = 1 WHERE id = ?').run(row.id);
+    db.prepare('UPDATE otp SET used = 1, verified_at = ? WHERE id = ?').run(now(), row.id);
     return true;
   });
+}
+
+/**
+ * The latest code verified for this phone at this business within the last 10 minutes that no order has used
+ * yet. The order carries no code id, so phone and business are what bind the code to it.
+ */
+export function verifiedCode(db: Db, phone: string, businessId: number, now: Date): number | undefined {
+  const row = db
+    .prepare(
+      `SELECT id FROM otp WHERE phone = ? AND business_id = ? AND verified_at >= ? AND order_id IS NULL
+       ORDER BY verified_at DESC, id DESC LIMIT 1`,
+    )
+    .get(normalisePhone(phone), businessId, now.getTime() - OTP_VERIFIED_FOR_MS) as { id: number } | undefined;
+  return row?.id;
+}
+
+/** An order uses the code up; run inside the order's transaction, so a code taken meanwhile undoes the order. */
+export function useCode(db: Db, codeId: number, orderId: number): void {
+  const { changes } = db.prepare('UPDATE otp SET order_id = ? WHERE id = ? AND order_id IS NULL').run(orderId, codeId);
+  if (changes === 0) throw new BadRequest('the one-time code has been used by another order');
 }

@@ -72,9 +72,12 @@ export function canCancel(order: CancelCase, now: Date): boolean {
   return hoursAhead > order.cancellationHours;
 }
 
-/** One point per whole unit of money paid with the order's method (the wallet's share earns nothing). */
-export function pointsEarned(total: number, paidFromWallet: number): number {
-  return Math.max(0, Math.floor(total - paidFromWallet + 1e-9));
+/**
+ * One point per whole unit of money paid with the order's method. The wallet's share earns nothing, and neither do
+ * tips: they go to the driver, and an order could otherwise buy points with a tip that nobody checks before delivery.
+ */
+export function pointsEarned(total: number, paidFromWallet: number, tips = 0): number {
+  return Math.max(0, Math.floor(total - tips - paidFromWallet + 1e-9));
 }
 
 /** The points a wallet payment uses up: the money paid times the business's points per unit. */

@@ -1,0 +1,188 @@
+import { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import { newCustomer, signIn } from './support/accounts';
+import {
+  addProduct, checkout, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
+} from './support/checkout-road';
+import { confirmedOrder, expectOrderOfPayment, paypalButton } from './support/payment-road';
+import { ApiCall, bodiesOf, expect, operations, test } from './support/fixtures';
+import { exploreRivelle, startApp } from './support/navigation';
+import { readAlert, toast } from './support/overlays';
+import { shot } from './support/screenshots';
+
+// Rivelle's three payment providers, each walked from the cart to the confirmation against the stand-in's local
+// providers. A new customer, without points or orders, takes two tiramisù for pickup: 11.00, with tax and service
+// fee 12.32.
+
+const OWED = '12.32';
+
+async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {
+  await startApp(page);
+  await signIn(page, await newCustomer(request, `pay-${test.info().testId}@example.com`));
+  await exploreRivelle(page);
+  await openCategory(page, 'Desserts');
+  await addProduct(page, 'Tiramisù della nonna', 'pickup');
+  await addProduct(page, 'Tiramisù della nonna');
+  await openCart(page);
+  await confirmCart(page);
+  await expectCheckout(page);
+}
+
+const placements = (calls: ApiCall[]) => bodiesOf(calls, 'placeorder');
+const placeOrder = (page: Page) => checkout(page).locator('.place-order').click();
+
+test.describe('PayPal', () => {
+  /** PayPal chosen and its button pressed: the approval window that opens. */
+  async function openApproval(page: Page): Promise<Page> {
+    await chooseMethod(page, 'PayPal');
+    await expect(checkout(page).locator('.place-order')).toHaveCount(0);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), paypalButton(page).click()]);
+    await expect(popup.getByText(`${OWED} EUR`)).toBeVisible();
+    return popup;
+  }
+
+  test('approved: the capture is reported and the order goes out with its capture id', async ({ page, request, apiCalls }) => {
+    await toCheckout(page, request);
+    await chooseMethod(page, 'PayPal');
+    await page.locator('#paypal-button-container').scrollIntoViewIfNeeded();
+    await shot(page, 'paypal-buttons');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), paypalButton(page).click()]);
+    await popup.getByRole('button', { name: 'Pay now' }).click();
+    const id = await confirmedOrder(page);
+    const [charge] = bodiesOf(apiCalls, 'chargePaypal');
+    const [placed] = placements(apiCalls);
+    expect(charge).toEqual({ f: 'chargePaypal', orderId: expect.stringMatching(/^[A-Z0-9]{17}$/), paymentType: 'sandbox', clientId: 'sb-local-rivelle', secretKey: '' });
+    expect(placed.txnId).toMatch(/^[A-Z0-9]{17}$/);
+    expect(placed.txnId).not.toBe(charge.orderId);
+    expect(JSON.parse(placed.paymentMethod).find((m: { active: boolean }) => m.active).id).toBe('3');
+    await expectOrderOfPayment(page, request, id, placed);
+  });
+
+  test('cancelled: nothing is placed, and PayPal can be chosen again and pays', async ({ page, request, apiCalls }) => {
+    await toCheckout(page, request);
+    const popup = await openApproval(page);
+    await popup.getByRole('button', { name: 'Cancel and return' }).click();
+    expect(await readAlert(page)).toBe('No payment was made. Please choose a payment method.');
+    expect(operations(apiCalls)).not.toContain('chargePaypal');
+    expect(placements(apiCalls)).toHaveLength(0);
+
+    await chooseMethod(page, 'Pay at the counter');
+    const again = await openApproval(page);
+    // One set of buttons at a time, however often PayPal was chosen.
+    await expect(page.locator('#paypal-button-container iframe')).toHaveCount(1);
+    await again.getByRole('button', { name: 'Pay now' }).click();
+    const id = await confirmedOrder(page);
+    expect(placements(apiCalls)).toHaveLength(1);
+    await expectOrderOfPayment(page, request, id, placements(apiCalls)[0]);
+  });
+
+  test('a declined capture is not a payment: an alert, and no order', async ({ page, request, apiCalls }) => {
+    await toCheckout(page, request);
+    const popup = await openApproval(page);
+    await popup.getByRole('button', { name: 'Capture declined' }).click();
+    expect(await readAlert(page)).toBe('The payment did not go through. Please try again.');
+    expect(operations(apiCalls)).not.toContain('chargePaypal');
+    expect(placements(apiCalls)).toHaveLength(0);
+    await expect(page).toHaveURL(/\/checkout$/);
+  });
+});
+
+test.describe('the hosted card page', () => {
+  const hostedFrame = (page: Page) => page.frameLocator('app-firstdata iframe[name="iframe_a"]');
+
+  async function payInFrame(frame: FrameLocator, card: string): Promise<void> {
+    await frame.getByLabel('Card number').fill(card);
+    await frame.getByLabel('Expiry (MM/YY)').fill('12/34');
+    await frame.getByLabel('CVV').fill('123');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+  }
+
+  test('paid: the dialog closes on the paid status and the order goes out with the transaction id', async ({ page, request, apiCalls }) => {
+    await toCheckout(page, request);
+    await chooseMethod(page, 'Credit card (secure page)');
+    await placeOrder(page);
+    const frame = hostedFrame(page);
+    await expect(frame.getByText(`${OWED} EUR`)).toBeVisible();
+    await shot(page, 'hosted-page');
+    const [signature] = bodiesOf(apiCalls, 'checkfirstdata');
+    expect(signature).toEqual({
+      f: 'checkfirstdata', storename: '10123451201', sharedSecret: '', currency: '978', chargetotal: OWED, timezone: 'Europe/Rome',
+    });
+    await payInFrame(frame, '4242 4242 4242 4242');
+    const id = await confirmedOrder(page);
+    await expect(page.locator('app-firstdata')).toHaveCount(0);
+    const [placed] = placements(apiCalls);
+    expect(placed.txnId).toMatch(/^\d+$/);
+    await expectOrderOfPayment(page, request, id, placed);
+  });
+
+  test('declined: the method is un-chosen with a toast, and no order', async ({ page, request, apiCalls }) => {
+    await toCheckout(page, request);
+    await chooseMethod(page, 'Credit card (secure page)');
+    await placeOrder(page);
+    await payInFrame(hostedFrame(page), '4000 0000 0000 0002');
+    await expect(page.locator('app-firstdata')).toHaveCount(0);
+    await expect(toast(page)).toHaveText('The payment did not go through. Please try again.');
+    await expect(method(page, 'Credit card (secure page)')).toHaveAttribute('aria-checked', 'false');
+    expect(placements(apiCalls)).toHaveLength(0);
+  });
+});
+
+test.describe('the card dialog', () => {
+  const dialog = (page: Page) => page.locator('app-stripe');
+  const cardFrame = (page: Page) => page.frameLocator('app-stripe iframe[name^="__privateStripeFrame"]');
+
+  async function payByCard(page: Page, card: string): Promise<void> {
+    const frame = cardFrame(page);
+    await frame.locator('[name="cardnumber"]').fill(card);
+    await frame.locator('[name="exp-date"]').fill('12 / 34');
+    await frame.locator('[name="cvc"]').fill('123');
+    await frame.locator('[name="postal"]').fill('00176');
+    await dialog(page).locator('ion-button[type="submit"]').click();
+  }
+
+  async function openCardDialog(page: Page, request: APIRequestContext): Promise<void> {
+    await toCheckout(page, request);
+    await chooseMethod(page, 'Credit or debit card');
+    await placeOrder(page);
+    await expect(dialog(page)).toBeVisible();
+  }
+
+  test('paid: the intent for the amount in cents succeeds and the order goes out with its id', async ({ page, request, apiCalls }) => {
+    await openCardDialog(page, request);
+    await expect(cardFrame(page).locator('[name="cardnumber"]')).toBeVisible();
+    await shot(page, 'card-dialog');
+    await payByCard(page, '4242 4242 4242 4242');
+    const id = await confirmedOrder(page);
+    expect(bodiesOf(apiCalls, 'stripeintent')).toEqual([{ f: 'stripeintent', bid: '1201', amount: 1232, currency: 'EUR' }]);
+    const [placed] = placements(apiCalls);
+    expect(placed.txnId).toMatch(/^pi_\w+$/);
+    await expectOrderOfPayment(page, request, id, placed);
+  });
+
+  test('declined: the provider\'s message, the dialog stays, and closing it places nothing', async ({ page, request, apiCalls }) => {
+    await openCardDialog(page, request);
+    await payByCard(page, '4000 0000 0000 0002');
+    expect(await readAlert(page)).toBe('Your card was declined.');
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).locator('ion-button.dismiss').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(method(page, 'Credit or debit card')).toHaveAttribute('aria-checked', 'true');
+    expect(placements(apiCalls)).toHaveLength(0);
+  });
+
+  test('authentication completed pays; a failed one is refused and a new try can pay', async ({ page, request, apiCalls }) => {
+    await openCardDialog(page, request);
+    const authentication = page.frameLocator('iframe[title="3D Secure authentication"]');
+    await payByCard(page, '4000 0025 0000 3155');
+    await authentication.getByRole('button', { name: 'Fail' }).click();
+    expect(await readAlert(page)).toBe('We are unable to authenticate your payment method. Please choose a different payment method and try again.');
+    expect(placements(apiCalls)).toHaveLength(0);
+
+    await dialog(page).locator('ion-button[type="submit"]').click();
+    await authentication.getByRole('button', { name: 'Complete' }).click();
+    const id = await confirmedOrder(page);
+    // Each SUBMIT asked for an intent of its own.
+    expect(bodiesOf(apiCalls, 'stripeintent')).toHaveLength(2);
+    await expectOrderOfPayment(page, request, id, placements(apiCalls)[0]);
+  });
+});

@@ -1,0 +1,111 @@
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { settled, toast } from './overlays';
+
+/** The checkout screen and its parts. */
+export const checkout = (page: Page) => page.locator('app-checkout');
+export const checkoutField = (page: Page, name: string) => checkout(page).locator(`ion-input.${name} input`);
+export const method = (page: Page, label: string) => checkout(page).locator('.method', { hasText: label });
+
+/** Opens a category of the business page's menu. */
+export async function openCategory(page: Page, name: string): Promise<void> {
+  await page.locator('app-category .tile', { hasText: name }).click();
+  await expect(page).toHaveURL(/\/product/);
+}
+
+/** A product of the category on screen in the product list. */
+export const productCard = (page: Page, name: string): Locator =>
+  page.locator('app-product section.block:not([hidden]) .product', { has: page.locator('.name', { hasText: name }) });
+
+/**
+ * Adds a product without options from the product list; the first add of a visit answers the order-type
+ * question with pickup when asked to.
+ */
+export async function addProduct(page: Page, name: string, answer?: 'pickup'): Promise<void> {
+  await productCard(page, name).locator('ion-button.add').click();
+  if (answer === 'pickup') await page.locator('app-whereareu ion-button.pickup').click();
+  await expect(toast(page)).toHaveText('Item added successfully.');
+  await settled(page);
+}
+
+export async function openCart(page: Page): Promise<void> {
+  await page.locator('app-product .cart-button').click();
+  await expect(page).toHaveURL(/\/cart$/);
+}
+
+/** The cart's confirm button, past the suggestions when the products have any. */
+export async function confirmCart(page: Page): Promise<void> {
+  await page.locator('app-cart ion-footer ion-button.confirm').click();
+  const suggest = page.locator('app-suggest');
+  const clogin = page.locator('app-clogin');
+  await expect(suggest.or(clogin).or(checkout(page)).first()).toBeVisible();
+  if (await suggest.isVisible()) await suggest.locator('ion-button.no-thanks').click();
+}
+
+/** From the cart's sign-in dialog on as a guest. */
+export async function continueAsGuest(page: Page): Promise<void> {
+  await page.locator('app-clogin ion-button.guest').click();
+  await expectCheckout(page);
+}
+
+/** The checkout has loaded its payment methods. */
+export async function expectCheckout(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(checkout(page).locator('.place-order')).toBeVisible();
+}
+
+/** Fills the guest's part of the form. */
+export async function fillGuest(page: Page, guest: { name: string; lastName: string; email: string; cel: string }): Promise<void> {
+  await checkoutField(page, 'name').fill(guest.name);
+  await checkoutField(page, 'last-name').fill(guest.lastName);
+  await checkoutField(page, 'email').fill(guest.email);
+  await checkoutField(page, 'mobile').fill(guest.cel);
+}
+
+/** Chooses a payment method and waits for the choice's overlay to go. */
+export async function chooseMethod(page: Page, label: string): Promise<void> {
+  await method(page, label).click();
+  await expect(method(page, label)).toHaveAttribute('aria-checked', 'true');
+  await settled(page);
+}
+
+/** The totals block as the customer reads it, one text per line. */
+export const totalsLines = (page: Page) =>
+  checkout(page).locator('.totals .row').evaluateAll((rows) =>
+    rows.map((row) => Array.from(row.children, (part) => (part.textContent ?? '').replace(/\s+/g, ' ').trim()).join(' ')));
+
+/** Places the order and waits for its receipt; returns the order number it shows. */
+export async function placeAndConfirm(page: Page): Promise<string> {
+  await checkout(page).locator('.place-order').click();
+  await expect(page).toHaveURL(/\/confirmation$/);
+  const number = page.locator('app-confirmation .order-number');
+  await expect(number).toHaveText(/^#\d+$/);
+  return (await number.textContent())!.slice(1);
+}
+
+async function post(request: APIRequestContext, path: string, body: Record<string, unknown>): Promise<any> {
+  const reply = await request.post(path, { headers: { 'content-type': 'text/plain' }, data: JSON.stringify(body) });
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+/** The order as the stand-in holds it. */
+export const fetchOrder = (request: APIRequestContext, orderId: string) =>
+  post(request, '/apiv/module/order/rest-order', { f: 'fetchbyorder', orderId, langId: 1 });
+
+/** A customer's orders as the stand-in lists them. */
+export const fetchOrdersOf = (request: APIRequestContext, userId: string) =>
+  post(request, '/apiv/module/order/rest-order', { f: 'fetchorderbyuser', langId: 1, bId: 0, userId, resBusiness: [] });
+
+/** The newest one-time code sent to a phone, from the development outbox. */
+export async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
+  const reply = await request.get(`/dev/outbox?to=${encodeURIComponent(phone)}`);
+  const [latest] = (await reply.json()) as { body: string }[];
+  return /\d{6}/.exec(latest.body)![0];
+}
+
+/** A customer's reward points at a business, as the stand-in counts them. */
+export async function rewardPoints(request: APIRequestContext, userId: string, businessId: string): Promise<number> {
+  const reply = await post(request, '/apiv/module/business/rest-business', { f: 'rewardsbyid', usrid: userId, businessId });
+  return Number(reply.totalPoint);
+}

@@ -1,0 +1,85 @@
+import type { Db } from '../../db/open.js';
+import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { text } from '../shared/body.js';
+import { findHostedStore } from './accounts.js';
+import { hostedDateTime, requestHash, type HostedCharge } from './hosted-hash.js';
+import { providerSecrets } from './secrets.js';
+
+/** An amount as the hosted page takes it: digits, a dot and at most two decimals, above zero. */
+export const CHARGE_TOTAL = /^\d{1,9}(\.\d{1,2})?$/;
+
+export interface HostedSession extends HostedCharge {
+  id: number;
+  businessId: number;
+  finished: boolean;
+  firstdata: '0' | '1';
+  ipgTransactionId: string;
+}
+
+interface SessionRow {
+  id: number;
+  business_id: number;
+  storename: string;
+  txndatetime: string;
+  chargetotal: string;
+  currency: string;
+  finished: number;
+  firstdata: '0' | '1';
+  ipg_txn_id: string;
+}
+
+/**
+ * The status request carries nothing that names a payment, so the status is that of the latest hosted session:
+ * each `checkfirstdata` starts a new one, and an earlier payment's result is never read as this one's.
+ */
+export function latestHostedSession(db: Db): HostedSession | undefined {
+  const row = db.prepare('SELECT * FROM hosted_session ORDER BY id DESC LIMIT 1').get() as SessionRow | undefined;
+  if (!row) return undefined;
+  return {
+    id: row.id,
+    businessId: row.business_id,
+    storename: row.storename,
+    txndatetime: row.txndatetime,
+    chargetotal: row.chargetotal,
+    currency: row.currency,
+    finished: row.finished === 1,
+    firstdata: row.firstdata,
+    ipgTransactionId: row.ipg_txn_id,
+  };
+}
+
+/** Ends a pending session with the provider's result; a session that has ended keeps its first result. */
+export function finishHostedSession(db: Db, id: number, firstdata: '0' | '1', ipgTransactionId: string): void {
+  db.prepare('UPDATE hosted_session SET finished = 1, firstdata = ?, ipg_txn_id = ? WHERE id = ? AND finished = 0').run(
+    firstdata,
+    firstdata === '1' ? ipgTransactionId : '',
+    id,
+  );
+}
+
+/** Signs a hosted page payment with the server's own shared secret (the request's `sharedSecret` is ignored). */
+export function checkFirstData(db: Db, body: Readonly<Record<string, unknown>>, now = new Date()): { datetime: string; hash: string } {
+  const store = findHostedStore(db, text(body.storename, 'storename', { max: 40, required: true }));
+  if (!store) throw new BadRequest('unknown store');
+  const currency = text(body.currency, 'currency', { max: 3, required: true });
+  if (currency !== store.currency) throw new BadRequest("currency is not the store's");
+  const chargetotal = text(body.chargetotal, 'chargetotal', { max: 12, required: true });
+  if (!CHARGE_TOTAL.test(chargetotal) || Number(chargetotal) <= 0) throw new BadRequest('chargetotal must be an amount above 0');
+  const timezone = text(body.timezone, 'timezone', { max: 64, required: true });
+  let txndatetime: string;
+  try {
+    txndatetime = hostedDateTime(now, timezone);
+  } catch {
+    throw new BadRequest('timezone must name a time zone');
+  }
+  const charge = { storename: store.storename, txndatetime, chargetotal, currency };
+  db.prepare(
+    `INSERT INTO hosted_session (business_id, storename, txndatetime, chargetotal, currency, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(store.businessId, store.storename, txndatetime, chargetotal, currency, now.toISOString());
+  return { datetime: txndatetime, hash: requestHash(charge, providerSecrets().hostedSharedSecret) };
+}
+
+export function registerHostedPage(ops: OpRegistry): void {
+  ops.on('payment', 'checkfirstdata', (body, { db }) => checkFirstData(db, body));
+}

@@ -1,0 +1,77 @@
+import { BUSINESS, type Stand } from './accounts-fixture.js';
+
+export { BUSINESS, seededStand, type Stand } from './accounts-fixture.js';
+
+/** The seeded local provider accounts of Rivelle. */
+export const RIVELLE = { paypalClient: 'sb-local-rivelle', storename: '10123451201', cardKey: 'pk_test_local_rivelle' } as const;
+
+export interface PageReply {
+  status: number;
+  body: string;
+  headers: Record<string, unknown>;
+}
+
+/** Posts a form the way a browser does. */
+export async function postForm(stand: Stand, url: string, fields: Record<string, string>): Promise<PageReply> {
+  const res = await stand.app.inject({
+    method: 'POST',
+    url,
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+  return { status: res.statusCode, body: res.body, headers: res.headers };
+}
+
+const unescape = (text: string) =>
+  text.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+
+/** The action and hidden fields of the first form on a page, as a browser would submit them. */
+export function formOnPage(html: string): { action: string; fields: Record<string, string> } {
+  const action = /<form[^>]*action="([^"]*)"/.exec(html)?.[1];
+  if (action === undefined) throw new Error(`no form on the page:\n${html}`);
+  const fields: Record<string, string> = {};
+  for (const match of html.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)">/g)) fields[unescape(match[1])] = unescape(match[2]);
+  return { action: unescape(action), fields };
+}
+
+/** PayPal's orders API as the SDK calls it. */
+export async function paypalApi(stand: Stand, method: 'GET' | 'POST', path: string, body?: unknown, clientId: string = RIVELLE.paypalClient) {
+  const res = await stand.app.inject({
+    method,
+    url: `/dev/paypal/v2/checkout/orders${path}`,
+    payload: body === undefined ? undefined : JSON.stringify(body),
+    headers: { 'content-type': 'application/json', 'paypal-client-id': clientId },
+  });
+  return { status: res.statusCode, reply: res.json() };
+}
+
+export const newPaypalOrder = async (stand: Stand, value = '24.50') =>
+  (await paypalApi(stand, 'POST', '', { intent: 'CAPTURE', purchase_units: [{ amount: { currency_code: 'EUR', value } }] })).reply.id as string;
+
+/** The test buyer's choice in the approval window. */
+export const decide = (stand: Stand, token: string, decision: string) => postForm(stand, '/dev/paypal/checkoutnow', { token, decision });
+
+export const chargePaypal = (stand: Stand, orderId: string, clientId: string = RIVELLE.paypalClient, paymentType = 'sandbox') =>
+  stand.post('payment', { f: 'chargePaypal', orderId, paymentType, clientId, secretKey: '' });
+
+/** A card intent for Rivelle, as the card dialog asks for it. */
+export async function newIntent(stand: Stand, amount = 1999): Promise<{ id: string; secret: string }> {
+  const { reply } = await stand.post('payment', { f: 'stripeintent', bid: BUSINESS.rivelle.id, amount, currency: 'eur' });
+  const secret = reply.client_secret as string;
+  return { id: secret.slice(0, secret.indexOf('_secret_')), secret };
+}
+
+/** Confirms an intent with a card the way the local Stripe.js posts it. */
+export async function confirmCard(stand: Stand, intent: { id: string; secret: string }, number: string, extra: Record<string, string> = {}) {
+  const res = await postForm(stand, `/dev/stripe/v1/payment_intents/${intent.id}/confirm`, {
+    client_secret: intent.secret,
+    key: RIVELLE.cardKey,
+    'payment_method_data[type]': 'card',
+    'payment_method_data[card][number]': number,
+    'payment_method_data[card][exp_month]': '12',
+    'payment_method_data[card][exp_year]': '34',
+    'payment_method_data[card][cvc]': '123',
+    ...extra,
+  });
+  return { status: res.status, reply: JSON.parse(res.body) };
+}

@@ -1,30 +1,21 @@
-import { Page } from '@playwright/test';
 import { ANNA, signInFromHome } from './support/accounts';
 import { areaDialog, openCategory } from './product-helpers';
 import {
   cartFooter, cartLine, cartLines, cartPage, choosePlace, goToCartPage, orderTypeLine, productCard,
 } from './support/cart-road';
 import { expect, test } from './support/fixtures';
+import { openListedBusiness } from './support/navigation';
 import { answerAlert, closeNotice, readAlert, settled, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 import { readStore, writeStore } from './support/secure-store';
 
 test.use({ appBuild: 'multi' });
 
-/** Anna's address search from the home screen, then the business of that name from the list. */
-async function openBusiness(page: Page, name: string): Promise<void> {
-  await page.locator('app-address-search .search-button').click();
-  await expect(page).toHaveURL(/\/list$/);
-  await page.locator('app-list .business-card', { hasText: name }).locator('.text').click();
-  await expect(page).toHaveURL(/\/business$/);
-  await expect(page.locator('app-category .tile').first()).toBeVisible();
-}
-
 test.describe('cart page in the multi-business build', () => {
   test('a zip-list business: a product only for pickup refuses delivery; delivery by zip code and its hard minimum',
     async ({ page }) => {
       await signInFromHome(page, ANNA);
-      await openBusiness(page, 'Green Bowl');
+      await openListedBusiness(page, 'Green Bowl');
       await openCategory(page, 'Juice bar');
       await productCard(page, 'Cold-pressed juice').locator('ion-button.add').click();
       await areaDialog(page).locator('ion-button.pickup').click();
@@ -82,7 +73,7 @@ test.describe('cart page in the multi-business build', () => {
       await expect(page).toHaveURL(/\/home$/);
 
       // Another business asks about the cart; keeping it leads back to the bakery.
-      await openBusiness(page, 'Rivelle');
+      await openListedBusiness(page, 'Rivelle');
       await answerAlert(page, 'Cancel');
       // Rivelle's notice, shown when its page opened, stays over the way back until it is closed.
       await closeNotice(page);

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { ANNA, signInFromHome } from './support/accounts';
+import { choosePlace } from './support/cart-road';
 import { bodiesOf, expect, test } from './support/fixtures';
+import { openListedBusiness } from './support/navigation';
 import { settled, toast } from './support/overlays';
 import { romeDay, romeInstant, Day } from './support/rome-clock';
 import { shot } from './support/screenshots';
@@ -10,15 +12,6 @@ import {
 } from './support/checkout-road';
 
 test.use({ appBuild: 'multi' });
-
-/** Anna's address search from the home screen, then the business of that name from the list. */
-async function openBusiness(page: Page, name: string): Promise<void> {
-  await page.locator('app-address-search .search-button').click();
-  await expect(page).toHaveURL(/\/list$/);
-  await page.locator('app-list .business-card', { hasText: name }).locator('.text').click();
-  await expect(page).toHaveURL(/\/business$/);
-  await expect(page.locator('app-category .tile').first()).toBeVisible();
-}
 
 const utcOf = (day: Day) => Date.UTC(day.year, day.month - 1, day.date);
 
@@ -50,7 +43,7 @@ test.describe('checkout in the multi-business build', () => {
     const pickupDay = nextWorkday();
     await page.clock.setFixedTime(romeInstant(pickupDay, 8, 0));
     await signInFromHome(page, ANNA);
-    await openBusiness(page, 'Crisp Laundry');
+    await openListedBusiness(page, 'Crisp Laundry');
     await openCategory(page, 'Services');
     await addProduct(page, 'Wash & fold', 'pickup');
     await addProduct(page, 'Shirt, washed and ironed');
@@ -83,12 +76,10 @@ test.describe('checkout in the multi-business build', () => {
   test('a business that asks for the one-time code: wrong entries are refused, the code from the SMS places the order',
     async ({ page, request, apiCalls }) => {
       await signInFromHome(page, ANNA);
-      await openBusiness(page, 'Green Bowl');
+      await openListedBusiness(page, 'Green Bowl');
       await openCategory(page, 'Bowls');
       await productCard(page, 'Falafel bowl').locator('ion-button.add').click();
-      await page.locator('app-whereareu ion-select.place-select').click();
-      await page.locator('ion-popover ion-item', { hasText: '00185' }).click();
-      await page.locator('app-whereareu ion-button.submit').click();
+      await choosePlace(page, '00185');
       await expect(toast(page)).toHaveText('Item added successfully.');
       await settled(page);
       await addProduct(page, 'Green juice');

@@ -1,4 +1,6 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
+import { areaDialog } from '../product-helpers';
+import { productCard } from './cart-road';
 import { expect } from './fixtures';
 import { settled, toast } from './overlays';
 
@@ -7,15 +9,9 @@ export const checkout = (page: Page) => page.locator('app-checkout');
 export const checkoutField = (page: Page, name: string) => checkout(page).locator(`ion-input.${name} input`);
 export const method = (page: Page, label: string) => checkout(page).locator('.method', { hasText: label });
 
-/** Opens a category of the business page's menu. */
-export async function openCategory(page: Page, name: string): Promise<void> {
-  await page.locator('app-category .tile', { hasText: name }).click();
-  await expect(page).toHaveURL(/\/product/);
-}
-
-/** A product of the category on screen in the product list. */
-export const productCard = (page: Page, name: string): Locator =>
-  page.locator('app-product section.block:not([hidden]) .product', { has: page.locator('.name', { hasText: name }) });
+// The road up to the cart has its owners; the checkout walks and the payment walks take it from them.
+export { openCategory } from '../product-helpers';
+export { goToCartPage as openCart, productCard } from './cart-road';
 
 /**
  * Adds a product without options from the product list; the first add of a visit answers the order-type
@@ -23,14 +19,9 @@ export const productCard = (page: Page, name: string): Locator =>
  */
 export async function addProduct(page: Page, name: string, answer?: 'pickup'): Promise<void> {
   await productCard(page, name).locator('ion-button.add').click();
-  if (answer === 'pickup') await page.locator('app-whereareu ion-button.pickup').click();
+  if (answer === 'pickup') await areaDialog(page).locator('ion-button.pickup').click();
   await expect(toast(page)).toHaveText('Item added successfully.');
   await settled(page);
-}
-
-export async function openCart(page: Page): Promise<void> {
-  await page.locator('app-product .cart-button').click();
-  await expect(page).toHaveURL(/\/cart$/);
 }
 
 /** The cart's confirm button, past the suggestions when the products have any. */

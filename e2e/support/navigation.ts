@@ -37,3 +37,12 @@ export async function goInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+/** Multi-business build: the home screen's search at the address shown, then the business of that name from the list. */
+export async function openListedBusiness(page: Page, name: string): Promise<void> {
+  await page.locator('app-address-search .search-button').click();
+  await expect(page).toHaveURL(/\/list$/);
+  await page.locator('app-list .business-card', { hasText: name }).locator('.text').click();
+  await expect(page).toHaveURL(/\/business$/);
+  await expect(page.locator('app-category .tile').first()).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController, RefresherCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, clipboard, closeCircle, person, time } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -8,9 +8,8 @@ import { LanguageDictionary } from '../models/language';
 import { BookingRecord } from '../models/order';
 import { BookingDetailsComponent } from '../booking-details/booking-details.component';
 import { ApiService } from '../services/api.service';
-import { CommonService } from '../services/common.service';
 import { Id } from '../models/api';
-import { CustomerService } from '../services/customer.service';
+import { HistoryListService } from '../services/history-list.service';
 
 /** The signed-in customer's table bookings, loaded again at every showing. */
 @Component({
@@ -29,8 +28,7 @@ export class BookingsPage {
   readonly statusGroup = statusGroup;
 
   private readonly api = inject(ApiService);
-  private readonly common = inject(CommonService);
-  private readonly customer = inject(CustomerService);
+  private readonly history = inject(HistoryListService);
   private readonly modalCtrl = inject(ModalController);
 
   constructor() {
@@ -42,15 +40,13 @@ export class BookingsPage {
   }
 
   async load(): Promise<void> {
-    if (!this.readUser()) return;
-    this.common.present();
-    try {
-      this.showBookings(await this.api.getBookingByUser(this.businessId(), this.userId));
-      this.bookingResponse = true;
-    } catch {
-      // A failed load shows nothing.
-    }
-    this.common.dismiss();
+    const userId = this.history.customerId();
+    if (userId === undefined) return;
+    this.userId = userId;
+    const list = await this.history.load(userId, (bId, uId) => this.api.getBookingByUser(bId, uId));
+    if (!list) return;
+    this.showBookings(list);
+    this.bookingResponse = true;
   }
 
   filterBooking(event: Event): void {
@@ -58,14 +54,10 @@ export class BookingsPage {
   }
 
   async doRefresh(event: Event): Promise<void> {
-    if (this.readUser()) {
-      try {
-        this.showBookings(await this.api.getBookingByUser(this.businessId(), this.userId));
-      } catch {
-        // The list on screen stays.
-      }
-    }
-    (event as RefresherCustomEvent).target?.complete();
+    const reply = await this.history.refresh(event, (bId, uId) => this.api.getBookingByUser(bId, uId));
+    if (!reply) return;
+    this.userId = reply.userId;
+    this.showBookings(reply.list);
   }
 
   async viewDetails(booking: BookingRecord): Promise<void> {
@@ -74,20 +66,8 @@ export class BookingsPage {
     await modal.onDidDismiss();
   }
 
-  /** Keeps the stored user id; false when there is none. */
-  private readUser(): boolean {
-    const stored = this.customer.storedUserId();
-    if (stored === '') return false;
-    this.userId = stored;
-    return true;
-  }
-
-  private showBookings(reply: unknown): void {
-    this.BookHistory = Array.isArray(reply) ? reply : [];
-    this.filterData = this.BookHistory;
-  }
-
-  private businessId(): number {
-    return environment.appType ? 0 : environment.businessID;
+  private showBookings(list: BookingRecord[]): void {
+    this.BookHistory = list;
+    this.filterData = list;
   }
 }

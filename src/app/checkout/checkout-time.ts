@@ -10,7 +10,7 @@ import { BuyerDetails, LaundryService } from '../models/checkout';
 import { MenuRecord } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
 import { CalendarDay, WallTime } from '../models/time';
-import { DatePickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { DatePickerOptions, dayPickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
 
 /** What the time block reads and changes of the page around it. */
 export interface CheckoutTimeHost {
@@ -33,22 +33,11 @@ export interface CheckoutTimeHost {
 const PRE_ORDER_DAYS = 6;
 const LAUNDRY_DAYS = 30;
 
-/** The settings every checkout picker shares; alone, they open the dialog with its own range. */
-function sharedPickerOptions(): DatePickerOptions {
-  return {
-    dateFormat: 'DD-MM-YYYY',
-    closeOnSelect: false,
-    showClearButton: false,
-    showTodayButton: false,
-    locale: 'en-US',
-    titleLabel: 'Select a Date',
-  };
-}
 
 /** A picker range in the date-picker dialog's terms. */
 export function pickerOptions(range: PickerRange): DatePickerOptions {
   return {
-    ...sharedPickerOptions(),
+    ...dayPickerOptions(),
     inputDate: range.openOn ? isoDayOf(range.openOn) : undefined,
     fromDate: isoDayOf(range.first),
     toDate: isoDayOf(range.last),
@@ -70,18 +59,18 @@ export class CheckoutTime {
   dateNew = '';
   minDate!: WallTime;
   maxDate!: WallTime;
-  datePickerObjPtBr: DatePickerOptions = sharedPickerOptions();
+  datePickerObjPtBr: DatePickerOptions = dayPickerOptions();
   disabledDates: CalendarDay[] = [];
   businessTime: string[] = [];
   laundryService: LaundryService = emptyLaundry();
   laundryPickupMinDate!: WallTime;
   laundryPickupMaxDate!: WallTime;
-  laundryPickupdatePickerObjPtBr: DatePickerOptions = sharedPickerOptions();
+  laundryPickupdatePickerObjPtBr: DatePickerOptions = dayPickerOptions();
   laundryPickupDateNew = '';
   laundryPickupMenuTime: string[] = [];
   laundryDeliveryMinDate?: WallTime;
   laundryDeliveryMaxDate?: WallTime;
-  laundryDeliverydatePickerObjPtBr: DatePickerOptions = sharedPickerOptions();
+  laundryDeliverydatePickerObjPtBr: DatePickerOptions = dayPickerOptions();
   laundryDeliveryDateNew = '';
   laundryDeliveryMenuTime: string[] = [];
 
@@ -220,7 +209,7 @@ export class CheckoutTime {
     this.laundryDeliveryMaxDate = earliest && { ...earliest, ...addDays(earliest, LAUNDRY_DAYS) };
     this.laundryDeliverydatePickerObjPtBr = earliest
       ? pickerOptions(laundryPickerRange(earliest, business.laundryschedule))
-      : sharedPickerOptions();
+      : dayPickerOptions();
   }
 
   async laundryDeliveryOpenDatePicker(): Promise<void> {

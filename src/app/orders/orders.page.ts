@@ -1,6 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, RefresherCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, business, cash, checkmarkCircle, clipboard, closeCircle } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -19,7 +19,7 @@ import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { LanguageService } from '../services/language.service';
 import { Id } from '../models/api';
-import { CustomerService } from '../services/customer.service';
+import { HistoryListService } from '../services/history-list.service';
 
 const CLOSED_NOW = 'Business is Closed Now, Please check after business open';
 
@@ -45,7 +45,7 @@ export class OrdersPage implements OnInit {
 
   private readonly api = inject(ApiService);
   private readonly common = inject(CommonService);
-  private readonly customer = inject(CustomerService);
+  private readonly history = inject(HistoryListService);
   private readonly languages = inject(LanguageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
@@ -56,21 +56,17 @@ export class OrdersPage implements OnInit {
 
   ngOnInit(): void {
     this.reloadDictionary();
-    const stored = this.customer.storedUserId();
-    if (stored === '') return;
-    this.userId = stored;
+    const userId = this.history.customerId();
+    if (userId === undefined) return;
+    this.userId = userId;
     void this.fetchOrder();
   }
 
   async fetchOrder(): Promise<void> {
-    this.common.present();
-    try {
-      this.showOrders(await this.api.getOrderByUser(this.businessId(), this.userId));
-      this.orderResponse = true;
-    } catch {
-      // A failed load shows nothing.
-    }
-    this.common.dismiss();
+    const list = await this.history.load(this.userId, (bId, uId) => this.api.getOrderByUser(bId, uId));
+    if (!list) return;
+    this.showOrders(list);
+    this.orderResponse = true;
   }
 
   filterOrder(event: Event): void {
@@ -78,17 +74,10 @@ export class OrdersPage implements OnInit {
   }
 
   async doRefresh(event: Event): Promise<void> {
-    const refresher = (event as RefresherCustomEvent).target;
-    const stored = this.customer.storedUserId();
-    if (stored !== '') {
-      this.userId = stored;
-      try {
-        this.showOrders(await this.api.getOrderByUser(this.businessId(), this.userId));
-      } catch {
-        // The list on screen stays.
-      }
-    }
-    refresher?.complete();
+    const reply = await this.history.refresh(event, (bId, uId) => this.api.getOrderByUser(bId, uId));
+    if (!reply) return;
+    this.userId = reply.userId;
+    this.showOrders(reply.list);
   }
 
   async viewDetails(order: OrderRecord): Promise<void> {
@@ -141,14 +130,9 @@ export class OrdersPage implements OnInit {
     this.common.set('preorderDetails', fullPreorderReset());
   }
 
-  private showOrders(reply: unknown): void {
-    this.OrderHistory = Array.isArray(reply) ? reply : [];
-    this.filterData = this.OrderHistory;
-  }
-
-  /** The multi-business build shows the orders at every business, the single-restaurant build its own. */
-  private businessId(): number {
-    return environment.appType ? 0 : environment.businessID;
+  private showOrders(list: OrderRecord[]): void {
+    this.OrderHistory = list;
+    this.filterData = list;
   }
 
   /** Only when the settings hold no dictionary at all: an empty one counts as loaded. */

@@ -10,7 +10,7 @@ import { LanguageDictionary } from '../models/language';
 import { MenuRecord } from '../models/menu';
 import { fullPreorderReset, PreorderDetails, PreorderInput } from '../models/preorder';
 import { ClockService } from '../platform/clock/clock.service';
-import { DatePickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { DatePickerOptions, dayPickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { CommonService } from '../services/common.service';
 
@@ -58,12 +58,7 @@ export class PreorderComponent implements OnInit {
     this.record.preorderMenu = menu.id;
     const { enabled, disabled } = menuDays(menu.days, this.today());
     this.datePickerObj = {
-      dateFormat: 'DD-MM-YYYY',
-      closeOnSelect: false,
-      showClearButton: false,
-      showTodayButton: false,
-      locale: 'en-US',
-      titleLabel: 'Select a Date',
+      ...dayPickerOptions(),
       inputDate: enabled[0] ? isoDayOf(enabled[0]) : undefined,
       fromDate: isoDayOf(this.minDate),
       toDate: isoDayOf(this.maxDate),
@@ -76,7 +71,7 @@ export class PreorderComponent implements OnInit {
   }
 
   async openDatePicker(): Promise<void> {
-    const text = await this.picker.open(this.datePickerObj ?? this.plainPickerOptions());
+    const text = await this.picker.open(this.datePickerObj ?? dayPickerOptions());
     if (this.record.preorderMenu === 0) {
       this.common.presentToast(this.language['SELECT_MENU'], this.language['TOAST_OK'], 'warning');
       this.dateNew = '';
@@ -151,10 +146,4 @@ export class PreorderComponent implements OnInit {
     return { year, month, day };
   }
 
-  private plainPickerOptions(): DatePickerOptions {
-    return {
-      dateFormat: 'DD-MM-YYYY', closeOnSelect: false, showClearButton: false, showTodayButton: false,
-      locale: 'en-US', titleLabel: 'Select a Date',
-    };
-  }
 }

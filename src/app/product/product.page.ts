@@ -18,6 +18,7 @@ import { ProductDetailsComponent } from '../product-details/product-details.comp
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { OrderTypeChoice, OrderTypeChoiceService } from '../services/order-type-choice.service';
+import { CartStoreService } from '../services/cart-store.service';
 
 /**
  * The products of the open business, one category at a time under a bar of all categories. An add asks for the
@@ -33,6 +34,7 @@ import { OrderTypeChoice, OrderTypeChoiceService } from '../services/order-type-
 export class ProductPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dataShare = inject(DataShareService);
+  private readonly cartStore = inject(CartStoreService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -193,14 +195,7 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   private afterAdd(): void {
-    if (this.CartDish.length === 0) {
-      this.cartQuantity = 0;
-      return;
-    }
-    this.common.set('cartDetails', this.CartDish);
-    this.common.presentToast('Item added successfully.', this.language['TOAST_OK'], 'success');
-    this.storeCount();
-    this.dataShare.isCartQuantity.next(true);
+    this.cartQuantity = this.cartStore.added(this.CartDish, this.language);
   }
 
   /** The cart after a reload; when products the new menu lacks went with it, the badges follow. */

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController, RefresherCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, eye, location } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -13,7 +13,7 @@ import { ApiService } from '../services/api.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { Id } from '../models/api';
-import { CustomerService } from '../services/customer.service';
+import { HistoryListService } from '../services/history-list.service';
 
 /** The businesses at which the signed-in customer holds reward points, loaded again at every showing. */
 @Component({
@@ -35,7 +35,7 @@ export class RewardsPage {
 
   private readonly api = inject(ApiService);
   private readonly common = inject(CommonService);
-  private readonly customer = inject(CustomerService);
+  private readonly history = inject(HistoryListService);
   private readonly opener = inject(BusinessOpenerService);
   private readonly modalCtrl = inject(ModalController);
 
@@ -49,16 +49,13 @@ export class RewardsPage {
   }
 
   async load(): Promise<void> {
-    if (!this.readUser()) return;
-    this.common.present();
-    try {
-      const reply = await this.api.getRewardByUser(this.businessId(), this.userId);
-      this.common.dismiss();
-      this.showRewards(reply);
-      this.rewardResponse = true;
-    } catch {
-      this.common.dismiss();
-    }
+    const userId = this.history.customerId();
+    if (userId === undefined) return;
+    this.userId = userId;
+    const list = await this.history.load(userId, (bId, uId) => this.api.getRewardByUser(bId, uId));
+    if (!list) return;
+    this.showRewards(list);
+    this.rewardResponse = true;
   }
 
   filterBusiness(event: Event): void {
@@ -66,14 +63,10 @@ export class RewardsPage {
   }
 
   async doRefresh(event: Event): Promise<void> {
-    if (this.readUser()) {
-      try {
-        this.showRewards(await this.api.getRewardByUser(this.businessId(), this.userId));
-      } catch {
-        // The cards on screen stay.
-      }
-    }
-    (event as RefresherCustomEvent).target?.complete();
+    const reply = await this.history.refresh(event, (bId, uId) => this.api.getRewardByUser(bId, uId));
+    if (!reply) return;
+    this.userId = reply.userId;
+    this.showRewards(reply.list);
   }
 
   /** A new visit: the stored order state goes before the business is asked for, the signed-in user stays. */
@@ -88,21 +81,9 @@ export class RewardsPage {
     await modal.onDidDismiss();
   }
 
-  private readUser(): boolean {
-    const stored = this.customer.storedUserId();
-    if (stored === '') return false;
-    this.userId = stored;
-    return true;
-  }
-
-  private showRewards(reply: unknown): void {
-    const rewards: RewardRecord[] = Array.isArray(reply) ? reply : [];
+  private showRewards(rewards: RewardRecord[]): void {
     for (const reward of rewards) reward.logo = pictureOf(reward.is_img, LOGO_PLACEHOLDER);
     this.rewardBusiness = rewards;
     this.filterData = rewards;
-  }
-
-  private businessId(): number {
-    return environment.appType ? 0 : environment.businessID;
   }
 }

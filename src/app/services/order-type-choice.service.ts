@@ -11,7 +11,7 @@ import { BusinessRecord, OrderTypeCode } from '../models/business';
 import { CartDish } from '../models/cart';
 import { DeliveryCheck } from '../models/delivery-area';
 import { LanguageDictionary } from '../models/language';
-import { Dish, MenuCategory, MenuRecord } from '../models/menu';
+import { Dish, MenuCategory } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
 import { WhereareuComponent } from '../whereareu/whereareu.component';
 import { CommonService } from './common.service';
@@ -73,10 +73,6 @@ export class OrderTypeChoice {
 
   set categories(list: MenuCategory[]) {
     this.menus.categories = list;
-  }
-
-  get menuList(): MenuRecord[] {
-    return this.menus.menus;
   }
 
   /** The pre-order sent with the reloads. */

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { quickAddToCart, runningCartCounts, storedCart } from '../logic/cart';
+import { quickAddToCart, storedCart } from '../logic/cart';
 import { suggestedByCategory } from '../logic/cart-page';
 import { isLooseFlag } from '../logic/flags';
 import { opensProductDialog } from '../logic/product-availability';
@@ -15,7 +15,7 @@ import { LanguageDictionary } from '../models/language';
 import { Dish, SuggestCategory } from '../models/menu';
 import { ProductDetailsComponent } from '../product-details/product-details.component';
 import { CommonService } from '../services/common.service';
-import { DataShareService } from '../services/data-share.service';
+import { CartStoreService } from '../services/cart-store.service';
 
 /**
  * The products that the cart's products suggest, offered just before checkout. Every add is stored and announced
@@ -39,7 +39,7 @@ export class SuggestComponent implements OnInit {
 
   private modalCtrl = inject(ModalController);
   private common = inject(CommonService);
-  private dataShare = inject(DataShareService);
+  private cartStore = inject(CartStoreService);
 
   constructor() {
     addIcons({ add, 'chevron-down': chevronDown });
@@ -94,17 +94,6 @@ export class SuggestComponent implements OnInit {
   }
 
   private afterAdd(): void {
-    if (this.CartDish.length === 0) {
-      this.cartQuantity = 0;
-      return;
-    }
-    this.common.set('cartDetails', this.CartDish);
-    this.common.presentToast('Item added successfully.', this.language['TOAST_OK'], 'success');
-    this.cartQuantity = 0;
-    for (const count of runningCartCounts(this.CartDish)) {
-      this.cartQuantity = count;
-      this.common.setService('cartQuantity', count);
-    }
-    this.dataShare.isCartQuantity.next(true);
+    this.cartQuantity = this.cartStore.added(this.CartDish, this.language);
   }
 }

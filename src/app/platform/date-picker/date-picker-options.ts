@@ -16,6 +16,18 @@ export interface DatePickerOptions {
   disabledDates?: string[];
 }
 
+/** The settings the app's pickers share: days as "DD-MM-YYYY", English texts, closed by its own buttons. */
+export function dayPickerOptions(): DatePickerOptions {
+  return {
+    dateFormat: 'DD-MM-YYYY',
+    closeOnSelect: false,
+    showClearButton: false,
+    showTodayButton: false,
+    locale: 'en-US',
+    titleLabel: 'Select a Date',
+  };
+}
+
 /** What the picker returns when it is closed without a day. */
 export const NO_DATE = 'Invalid date';
 

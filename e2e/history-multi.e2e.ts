@@ -134,6 +134,6 @@ test.describe('rewards in the multi-business build', () => {
 
     await page.locator('app-rewards .reward-card', { hasText: 'Fornaio Nord' }).locator('.text').click();
     await expect(page).toHaveURL(/\/business$/);
-    await expect(page.locator('app-business .name')).toHaveText('Fornaio Nord');
+    await expect(page.locator('app-business h1.name')).toHaveText('Fornaio Nord');
   });
 });

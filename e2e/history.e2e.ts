@@ -5,6 +5,7 @@ import { ANNA, signInHere } from './support/accounts';
 import { openFromMenu } from './support/navigation';
 import { shot } from './support/screenshots';
 import { readStore } from './support/secure-store';
+import { SEEDED_ORDER_IDS } from '../server/src/seed/orders';
 
 /** Anna signed in, then a history page opened from the side menu. */
 async function openHistory(page: Page, url: '/orders' | '/bookings' | '/rewards'): Promise<void> {
@@ -18,6 +19,9 @@ async function openHistory(page: Page, url: '/orders' | '/bookings' | '/rewards'
 }
 
 const orderCards = (page: Page) => page.locator('app-orders .order-card');
+/** The seeded orders' cards: the checkout's walks may have placed newer orders for the same customer. */
+const seededCards = (page: Page) =>
+  page.locator(SEEDED_ORDER_IDS.map((id) => `app-orders .order-card[data-order="${id}"]`).join(', '));
 const orderCard = (page: Page, id: string) => page.locator(`app-orders .order-card[data-order="${id}"]`);
 const bodiesOf = (calls: ApiCall[], f: string) => calls.filter((c) => c.body?.f === f).map((c) => c.body);
 
@@ -44,9 +48,9 @@ test.describe('order history in the single-restaurant build', () => {
     expect(bodiesOf(apiCalls, 'fetchorderbyuser')).toEqual([
       { f: 'fetchorderbyuser', langId: 1, bId: 1201, userId: ANNA.id, resBusiness: [] },
     ]);
-    await expect(orderCards(page)).toHaveCount(6);
-    await expect(orderCards(page).locator('.status')).toHaveText(['Pending', 'Completed', 'Accepted', 'Cancelled', 'Completed', 'Completed']);
-    const groups = await orderCards(page).locator('.status').evaluateAll((hs) => hs.map((h) => h.getAttribute('data-group')));
+    await expect(seededCards(page)).toHaveCount(6);
+    await expect(seededCards(page).locator('.status')).toHaveText(['Pending', 'Completed', 'Accepted', 'Cancelled', 'Completed', 'Completed']);
+    const groups = await seededCards(page).locator('.status').evaluateAll((hs) => hs.map((h) => h.getAttribute('data-group')));
     expect(groups).toEqual(['pending', 'done', 'done', 'refused', 'done', 'done']);
     await expect(orderCard(page, '7004').locator('.line')).toHaveText(['Name: Rivelle', 'Order id : 7004', 'Order value : €42.90']);
     await expect(orderCard(page, '7011').locator('.reorder')).toBeVisible();

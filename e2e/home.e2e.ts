@@ -28,7 +28,7 @@ test.describe('home screen and landing card', () => {
 
     const card = page.locator('app-single-business .card');
     await expect(card.locator('.name')).toHaveText('Rivelle');
-    await expect(card.locator('.logo')).toHaveAttribute('src', '/media/rivelle/logo.png');
+    await expect(card.locator('.logo')).toHaveAttribute('src', '/media/rivelle/logo.webp');
     await expect(card.locator('.swiper-slide')).toHaveCount(5);
     await expect(card.locator('.swiper')).toHaveClass(/swiper-initialized/);
     await shot(page, 'landing-card');

@@ -6,8 +6,7 @@ import { join } from 'node:path';
 
 ensurePackages();
 const multi = process.argv.includes('--multi');
-const build = multi ? ['--configuration', 'multi-local'] : [];
-if (run('npx', ['ng', 'build', ...build]) !== 0) process.exit(1);
+if (run('node', ['scripts/build.mjs', ...(multi ? ['--multi'] : [])]) !== 0) process.exit(1);
 const dbFile = process.env.DB_FILE ?? join(root, 'server/data/rivelle.db');
 if (!existsSync(dbFile) && run('npx', ['tsx', 'server/src/seed/cli.ts']) !== 0) process.exit(1);
 // A local run is development: the stand-in's /dev/ routes are on unless DEV_ROUTES says otherwise.

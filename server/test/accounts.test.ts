@@ -215,7 +215,7 @@ describe('password hashing under a flood', () => {
     const pictureMs: number[] = [];
     for (let i = 0; i < 10; i++) {
       const asked = Date.now();
-      expect((await fetch(`${origin}/media/rivelle/banner.jpg`)).status).toBe(200);
+      expect((await fetch(`${origin}/media/rivelle/banner.webp`)).status).toBe(200);
       pictureMs.push(Date.now() - asked);
     }
     const replies = await Promise.all(flood);

@@ -61,7 +61,7 @@ describe('business record', () => {
       notification: true,
       notificationDetails: { title: expect.any(String), closed: '0' },
     });
-    expect(JSON.parse(reply.is_img)).toEqual({ is_img: 1, data: { secure_url: '/media/rivelle/logo.png' } });
+    expect(JSON.parse(reply.is_img)).toEqual({ is_img: 1, data: { secure_url: '/media/rivelle/logo.webp' } });
     expect(JSON.parse(reply.location)).toEqual({ latitud: expect.any(Number), longitud: expect.any(Number) });
     expect(Object.keys(reply.schedule.sdays)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     expect(reply.minimumfeeback).toBe(reply.minimumfee);
@@ -78,6 +78,21 @@ describe('business record', () => {
       expect(res.headers['content-type']).toMatch(/^image\//);
     }
     expect((await stand.app.inject({ method: 'GET', url: '/media/rivelle/..%2F..%2Fsrc%2Fapp.ts' })).statusCode).toBe(404);
+  });
+
+  it('has a WebP file behind every seed picture that the database names', async () => {
+    const tables = stand.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    const named = new Set<string>();
+    for (const { name } of tables) {
+      for (const row of stand.db.prepare(`SELECT * FROM "${name}"`).all()) {
+        for (const [url] of JSON.stringify(row).matchAll(/\/media\/[\w/.-]+/g)) named.add(url);
+      }
+    }
+    expect(named.size).toBeGreaterThan(40);
+    for (const url of named) {
+      const res = await stand.app.inject({ method: 'GET', url });
+      expect([url, res.statusCode, res.headers['content-type']]).toEqual([url, 200, 'image/webp']);
+    }
   });
 
   it('answers a slug that is unknown, or a body without one, with a JSON error', async () => {

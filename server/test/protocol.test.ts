@@ -19,6 +19,11 @@ describe('request frame and app serving', () => {
     const dist = mkdtempSync(join(tmpdir(), 'rivelle-dist-'));
     writeFileSync(join(dist, 'index.html'), `<link rel="stylesheet" href="styles.css" media="print" onload="${ONLOAD}"><app-root></app-root>`);
     writeFileSync(join(dist, 'main-ABCDEFGH.js'), 'console.log(1);'.repeat(200));
+    // A build's own compressed copies, told apart from what the server would make by their content.
+    writeFileSync(join(dist, 'chunk-AbCd_123.js'), 'console.log(2);'.repeat(200));
+    writeFileSync(join(dist, 'chunk-AbCd_123.js.br'), 'made at build time (br)');
+    writeFileSync(join(dist, 'chunk-AbCd_123.js.gz'), 'made at build time (gz)');
+    writeFileSync(join(dist, 'index.html.br'), 'the page, made at build time (br)');
     ({ app } = await buildServer({ dbFile: ':memory:', distDir: dist }));
   });
   afterAll(() => app.close());
@@ -94,6 +99,34 @@ describe('request frame and app serving', () => {
     expect(res.headers['cache-control']).toContain('immutable');
     expect(res.headers['content-encoding']).toBe('br');
   });
+
+  it.each([
+    ['br, gzip', 'br', 'made at build time (br)'],
+    ['gzip', 'gzip', 'made at build time (gz)'],
+  ])('sends the build\'s own compressed copy for Accept-Encoding %s', async (accepted, encoding, body) => {
+    const res = await app.inject({ method: 'GET', url: '/chunk-AbCd_123.js', headers: { 'accept-encoding': accepted } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toContain('immutable');
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.body).toBe(body);
+  });
+
+  it('sends the plain file to a client that takes no compression, and the page\'s copy for page addresses', async () => {
+    const plain = await app.inject({ method: 'GET', url: '/chunk-AbCd_123.js', headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('console.log(2);'.repeat(200));
+    const page = await app.inject({ method: 'GET', url: '/home', headers: { 'accept-encoding': 'br' } });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(page.headers['content-type']).toMatch(/html/);
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.body).toBe('the page, made at build time (br)');
+  });
+
+  it('does not serve the compressed copies under their own names', async () => {
+    expect((await app.inject({ method: 'GET', url: '/chunk-AbCd_123.js.br' })).headers['content-type']).toMatch(/html/);
+  });
 });
 
 describe('security headers', () => {
@@ -107,7 +140,7 @@ describe('security headers', () => {
 
   it.each([
     ['the app page', 'GET', '/business'],
-    ['a seed picture', 'GET', '/media/rivelle/logo.png'],
+    ['a seed picture', 'GET', '/media/rivelle/logo.webp'],
     ['an API reply', 'POST', LANG],
     ['a 404', 'GET', '/apiv/module/nothing'],
   ] as const)('%s carries the policy, nosniff, frame protection and a referrer policy', async (_what, method, url) => {

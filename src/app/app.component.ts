@@ -32,6 +32,8 @@ export class AppComponent implements OnInit, OnDestroy {
   /** The customer shown in the menu's header; nobody while null. */
   user: UserRecord | null = null;
   language: LanguageDictionary = {};
+  /** The side menu's contents are rendered once the first screen is on view. */
+  menuReady = false;
   readonly iconSuffix: string;
   private loginWatch: Subscription;
   private userWatch: Subscription;
@@ -60,6 +62,7 @@ export class AppComponent implements OnInit, OnDestroy {
     );
     this.user = this.customer.user();
     this.userId = this.customer.storedUserIdOr(-1);
+    this.shell.firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => (this.menuReady = true))));
   }
 
   ngOnDestroy(): void {

@@ -55,6 +55,18 @@ describe('CategoryComponent', () => {
     expect(fixture.nativeElement.querySelectorAll('.tile')).toHaveLength(1);
   });
 
+  it('shows the menu\'s skeleton, no picture to fetch, until the categories are there', async () => {
+    const { fixture } = setUp();
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelectorAll('.skeleton .bone-tile').length).toBeGreaterThan(0);
+    expect(page.querySelector('.skeleton img')).toBeNull();
+    expect(page.querySelector('.tile')).toBeNull();
+    await flush();
+    fixture.detectChanges();
+    expect(page.querySelector('.skeleton')).toBeNull();
+    expect(page.querySelectorAll('.tile')).toHaveLength(1);
+  });
+
   it('a replayed cart signal with no items stores order type "0" before the creation load', async () => {
     const { api, common } = setUp({ orderType: '2', replay: { cart: true } });
     await flush();

@@ -26,6 +26,8 @@ export class CategoryComponent implements OnInit, OnDestroy {
   cartQuantity = 0;
   language: LanguageDictionary = environment.language;
   readonly placeholder = CATEGORY_PLACEHOLDER;
+  /** Two rows of waiting tiles. */
+  readonly skeletonTiles = Array.from({ length: 6 });
   readonly menus = inject(MenuReloadService).forScreen();
   private watches: Subscription[] = [];
 

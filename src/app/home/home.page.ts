@@ -9,6 +9,7 @@ import { CustomerService } from '../services/customer.service';
 import { DataShareService } from '../services/data-share.service';
 import { LanguageService } from '../services/language.service';
 import { LoginService } from '../services/login.service';
+import { NativeShellService } from '../platform/native-shell.service';
 
 /** The home screen: the landing card of the build's business, or the address search of the multi-business build. */
 @Component({
@@ -24,6 +25,7 @@ export class HomePage implements OnDestroy {
   private languages = inject(LanguageService);
   private loginService = inject(LoginService);
   private router = inject(Router);
+  private shell = inject(NativeShellService);
 
   userId: Id = -1;
   readonly appType = environment.appType;
@@ -40,6 +42,11 @@ export class HomePage implements OnDestroy {
     // Runs at once with the replayed value and at every later sign-in; the store says who is signed in.
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe(() => this.readUserId());
     this.readUserId();
+  }
+
+  /** The home screen is the first screen: on view, with its skeleton at least, it ends the splash. */
+  ionViewDidEnter(): void {
+    this.shell.firstScreenShown();
   }
 
   ngOnDestroy(): void {

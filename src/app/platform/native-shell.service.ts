@@ -1,17 +1,33 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-/** Status bar and splash screen; the status bar exists only on a native platform. */
+/**
+ * Status bar and splash screen; the status bar exists only on a native platform. The splash stays until the
+ * first screen has something to show (`firstScreenShown`), so that the customer never looks at an empty page.
+ */
 @Injectable({ providedIn: 'root' })
 export class NativeShellService {
+  private shown!: () => void;
+  /** Settles when the first screen is on view. */
+  readonly firstScreen = new Promise<void>((resolve) => (this.shown = resolve));
+
+  firstScreenShown(): void {
+    this.shown();
+  }
+
   async finishStart(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    const native = Capacitor.isNativePlatform();
+    if (native) {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Default });
     }
+    await this.firstScreen;
     hideWebSplash();
-    const { SplashScreen } = await import('@capacitor/splash-screen');
-    await SplashScreen.hide();
+    // In a browser the splash plugin does nothing: the page's own cover above is the splash there.
+    if (native) {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
+      await SplashScreen.hide();
+    }
   }
 }
 

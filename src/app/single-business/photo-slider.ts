@@ -1,6 +1,6 @@
 /** Starts the landing card's photo slider; Swiper is fetched only when there are photos to show. */
 export async function startPhotoSlider(element: HTMLElement): Promise<{ destroy(): void }> {
-  const [{ default: Swiper }, { Autoplay }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+  const { Swiper, Autoplay } = await import('./swiper-autoplay');
   // Only the first photo loads with the card; the others follow now, well before the first turn.
   element.querySelectorAll('img').forEach((img) => (img.loading = 'eager'));
   return new Swiper(element, {
@@ -9,4 +9,9 @@ export async function startPhotoSlider(element: HTMLElement): Promise<{ destroy(
     autoplay: { delay: 2000, disableOnInteraction: false },
     grabCursor: true,
   });
+}
+
+/** Runs the callback once the browser has painted the frame after this one. */
+export function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback));
 }

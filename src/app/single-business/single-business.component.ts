@@ -13,7 +13,7 @@ import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { LanguageService } from '../services/language.service';
-import { startPhotoSlider } from './photo-slider';
+import { afterNextPaint, startPhotoSlider } from './photo-slider';
 
 /** The landing card of the build's own business: cover, logo, mail and call, EXPLORE and the photo slider. */
 @Component({
@@ -34,8 +34,14 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   responseBusiness?: BusinessRecord;
   businessPhoto: string[] = [];
   responseBusinessFlag = false;
+  /** While the card's data is on its way its skeleton stands in its place; a failed load leaves neither. */
+  loading = true;
+  /** The photos' pictures are asked for once the cover's has loaded, which the customer sees first. */
+  coverReady = false;
   language: LanguageDictionary | undefined = environment.language;
+  private sliderRow?: HTMLElement;
   private slider?: { destroy(): void };
+  private sliderStarted = false;
   private destroyed = false;
 
   constructor() {
@@ -48,13 +54,10 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The slider starts once its row is on screen, that is once the photos have arrived. */
+  /** The photos' row is there once the photos have arrived. */
   @ViewChild('slider') set sliderElement(ref: ElementRef<HTMLElement> | undefined) {
-    if (!ref || this.slider) return;
-    startPhotoSlider(ref.nativeElement).then((slider) => {
-      if (this.destroyed) slider.destroy();
-      else this.slider = slider;
-    });
+    this.sliderRow = ref?.nativeElement;
+    this.startSlider();
   }
 
   ngOnInit(): void {
@@ -67,17 +70,42 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
           (photos: string[]) => {
             this.businessPhoto = Array.isArray(photos) ? photos : [];
             this.responseBusinessFlag = true;
+            this.loading = false;
             this.common.dismiss();
           },
           (err) => {
+            this.loading = false;
             this.common.dismiss();
             this.common.warn(this.language ?? {}, err);
           },
         );
         if (this.responseBusiness.notification) this.opener.showNotice(this.responseBusiness);
       },
-      () => this.common.dismiss(),
+      () => {
+        this.loading = false;
+        this.common.dismiss();
+      },
     );
+  }
+
+  /** The cover has loaded (or failed to): the photos may load now. */
+  coverLoaded(): void {
+    this.coverReady = true;
+    this.startSlider();
+  }
+
+  /** The slider starts after the cover has been painted, so that its work never holds the cover back. */
+  private startSlider(): void {
+    const row = this.sliderRow;
+    if (!row || !this.coverReady || this.sliderStarted) return;
+    this.sliderStarted = true;
+    afterNextPaint(() => {
+      if (this.destroyed) return;
+      startPhotoSlider(row).then((slider) => {
+        if (this.destroyed) slider.destroy();
+        else this.slider = slider;
+      });
+    });
   }
 
   ngOnDestroy(): void {

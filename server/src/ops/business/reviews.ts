@@ -24,7 +24,7 @@ export function registerReviews(ops: OpRegistry): void {
       .prepare('SELECT * FROM business_review WHERE business_id = ? ORDER BY created_at DESC, id DESC')
       .all(requiredId(body.Id, 'Id')) as { name: string; img: string; quality: number; punctuality: number; service: number; packing: number; comment: string; created_at: string }[];
     return rows.map((row) => ({
-      imgs: row.img || '/media/avatars/guest.png',
+      imgs: row.img || '/media/avatars/guest.webp',
       name: row.name,
       average: String(Math.round(((row.quality + row.punctuality + row.service + row.packing) / 4) * 10) / 10),
       date: dmyOfIso(row.created_at),

@@ -32,7 +32,7 @@ function trattoriaDelPorto(): BusinessSeed {
       stripeconnect: '1',
     }),
     photos: [],
-    reviews: [{ name: 'davide marini', img: '/media/avatars/guest.png', stars: [5, 4, 5, 4], comment: 'The vongole arrived still steaming in Fregene.', daysAgo: 6 }],
+    reviews: [{ name: 'davide marini', img: '/media/avatars/guest.webp', stars: [5, 4, 5, 4], comment: 'The vongole arrived still steaming in Fregene.', daysAgo: 6 }],
     offers: [],
     menus: [{ id: 601, name: 'La cucina di mare', pickup: true, delivery: true, schedule: ALL_DAY, dishes: [4001, 4002, 4011, 4012, 4021, 4022] }],
     categories: [

@@ -11,8 +11,8 @@ function fornaioNord(): BusinessSeed {
     ...identity('pickupOnly', 'Fornaio Nord', 41.9198, 12.5187, 'Via Nomentana 233, 00162 Roma RM, Italia'),
     aboutus: 'Bread, pizza al taglio and pastries baked through the night. Order ahead and pick up at the counter.',
     cancellationtime: 1,
-    logo: media('fornaio-logo.png'),
-    banner: media('fornaio-banner.jpg'),
+    logo: media('fornaio-logo.webp'),
+    banner: media('fornaio-banner.webp'),
     ratings: '4.3',
     settings: settings({
       cuisine: ['Bakery'],
@@ -22,15 +22,15 @@ function fornaioNord(): BusinessSeed {
       rewardprice: '2',
       is_popular: '1',
     }),
-    photos: [media('fornaio-photo.jpg')],
-    reviews: [{ name: 'marta ferri', img: '/media/avatars/guest.png', stars: [5, 5, 5, 4], comment: 'Warm cornetti at any hour.', daysAgo: 5 }],
+    photos: [media('fornaio-photo.webp')],
+    reviews: [{ name: 'marta ferri', img: '/media/avatars/guest.webp', stars: [5, 5, 5, 4], comment: 'Warm cornetti at any hour.', daysAgo: 5 }],
     offers: [],
     menus: [{ id: 201, name: 'Bakery counter', pickup: true, delivery: false, schedule: daySchedules(EVERY_DAY, [['00:00', '23:59']]), dishes: [3001, 3002, 3003] }],
     categories: [
       {
         id: 21,
         name: 'Bakery',
-        img: media('fornaio-photo.jpg'),
+        img: media('fornaio-photo.webp'),
         dishes: [
           { id: 3001, name: 'Pizza bianca (slice)', description: 'Olive oil and coarse salt.', price: ['2.00', '2.00'], veg: true },
           { id: 3002, name: 'Cornetto alla crema', description: '', price: ['1.50', '1.50'], veg: true },
@@ -57,8 +57,8 @@ function greenBowl(): BusinessSeed {
     ...identity('zipDelivery', 'Green Bowl', 41.8948, 12.4935, 'Via Cavour 200, 00184 Roma RM, Italia'),
     aboutus: 'Poke, grain bowls and cold-pressed juices. We deliver across central Rome by postal code.',
     cancellationtime: 1,
-    logo: media('greenbowl-logo.png'),
-    banner: media('greenbowl-banner.jpg'),
+    logo: media('greenbowl-logo.webp'),
+    banner: media('greenbowl-banner.webp'),
     ratings: '4.1',
     settings: settings({
       cuisine: ['Healthy', 'Poke'],
@@ -69,7 +69,7 @@ function greenBowl(): BusinessSeed {
       is_featured: '1',
       is_sponsored: '1',
     }),
-    photos: [media('greenbowl-photo.jpg')],
+    photos: [media('greenbowl-photo.webp')],
     reviews: [],
     offers: [{ text: '15% off bowls over €25', d_type: '2', amount: 15, min_purchase: 25, order_type: '0', validDays: 30 }],
     menus: [
@@ -81,7 +81,7 @@ function greenBowl(): BusinessSeed {
       {
         id: 31,
         name: 'Bowls',
-        img: media('greenbowl-photo.jpg'),
+        img: media('greenbowl-photo.webp'),
         dishes: [
           { id: 3101, name: 'Salmon poke', description: 'Rice, salmon, avocado, edamame, sesame.', price: ['12.50', '11.50'], nonveg: true, ingredients: ['Sesame', 'Spring onion'] },
           { id: 3102, name: 'Falafel bowl', description: 'Bulgur, falafel, hummus, pickled cabbage.', price: ['11.00', '10.00'], veg: true, spicy: 1 },
@@ -91,7 +91,7 @@ function greenBowl(): BusinessSeed {
       {
         id: 32,
         name: 'Office boxes',
-        img: media('greenbowl-photo.jpg'),
+        img: media('greenbowl-photo.webp'),
         dishes: [
           {
             id: 3111,
@@ -105,7 +105,7 @@ function greenBowl(): BusinessSeed {
       {
         id: 33,
         name: 'Juice bar',
-        img: media('greenbowl-photo.jpg'),
+        img: media('greenbowl-photo.webp'),
         dishes: [
           {
             id: 3121,
@@ -132,8 +132,8 @@ function crispLaundry(): BusinessSeed {
       'Wash, dry and fold, ironed shirts and duvets. We collect from your door Monday to Friday between 9:00 and 18:00 ' +
       'and bring it back fresh two working days later.',
     cancellationtime: 4,
-    logo: media('crisp-logo.png'),
-    banner: media('crisp-banner.jpg'),
+    logo: media('crisp-logo.webp'),
+    banner: media('crisp-banner.webp'),
     ratings: '4.8',
     settings: settings({
       type: ['laundry'],
@@ -146,15 +146,15 @@ function crispLaundry(): BusinessSeed {
       collectiontime: '48',
       km: [{ id: '61', dfrom: 0, dto: 5, price: '3.00', minimumpur: '15.00' }],
     }),
-    photos: [media('crisp-photo.jpg')],
-    reviews: [{ name: 'paolo neri', img: '/media/avatars/guest.png', stars: [5, 5, 5, 5], comment: 'Shirts came back perfectly ironed.', daysAgo: 8 }],
+    photos: [media('crisp-photo.webp')],
+    reviews: [{ name: 'paolo neri', img: '/media/avatars/guest.webp', stars: [5, 5, 5, 5], comment: 'Shirts came back perfectly ironed.', daysAgo: 8 }],
     offers: [],
     menus: [{ id: 401, name: 'Laundry services', pickup: true, delivery: true, schedule: daySchedules(EVERY_DAY, [['00:00', '23:59']]), dishes: [3201, 3202, 3203] }],
     categories: [
       {
         id: 41,
         name: 'Services',
-        img: media('crisp-photo.jpg'),
+        img: media('crisp-photo.webp'),
         dishes: [
           { id: 3201, name: 'Wash & fold (5 kg bag)', description: 'Washed, tumble dried and folded.', price: ['14.00', '14.00'] },
           { id: 3202, name: 'Shirt, washed and ironed', description: '', price: ['3.50', '3.50'] },
@@ -171,8 +171,8 @@ function lunaClosed(): BusinessSeed {
     ...identity('closed', 'Luna Sushi Bar', 41.879, 12.52, 'Via Tuscolana 150, 00182 Roma RM, Italia'),
     aboutus: 'Closed for refurbishment. We will be back soon with a new menu.',
     cancellationtime: 1,
-    logo: media('luna-logo.png'),
-    banner: media('luna-banner.jpg'),
+    logo: media('luna-logo.webp'),
+    banner: media('luna-banner.webp'),
     ratings: '3.9',
     settings: settings({
       cuisine: ['Japanese'],

@@ -16,7 +16,7 @@ const menuPigneto: DishSeed = {
   name: 'Menù Pigneto',
   description: 'A pizza of your choice with a drink, and fried sides if you like.',
   price: ['15.00', '14.00'],
-  pictures: [media('dish-margherita.jpg')],
+  pictures: [media('dish-margherita.webp')],
   feature: true,
   sets: [
     {
@@ -113,8 +113,8 @@ export function rivelle(now: Date): BusinessSeed {
     currency_code: 'EUR',
     currency_symbol: '€',
     cancellationtime: 2,
-    logo: media('logo.png'),
-    banner: media('banner.jpg'),
+    logo: media('logo.webp'),
+    banner: media('banner.webp'),
     ratings: '4.6',
     settings: {
       street: { street: 'Via del Pigneto', number: '45', city: 'Roma' },
@@ -170,11 +170,11 @@ export function rivelle(now: Date): BusinessSeed {
         closed: '0',
       },
     },
-    photos: ['photo-1.jpg', 'photo-2.jpg', 'photo-3.jpg', 'photo-4.jpg', 'photo-5.jpg'].map(media),
+    photos: ['photo-1.webp', 'photo-2.webp', 'photo-3.webp', 'photo-4.webp', 'photo-5.webp'].map(media),
     reviews: [
-      { name: 'giulia romano', img: '/media/avatars/giulia.png', stars: [5, 5, 4, 5], comment: 'The best carbonara east of the Tiber. Delivery was hot and on time.', daysAgo: 3 },
-      { name: 'tom becker', img: '/media/avatars/tom.png', stars: [4, 3, 4, 4], comment: "Great pizza, the rider got lost once but called ahead. We'll order again.", daysAgo: 11 },
-      { name: 'sara conti', img: '/media/avatars/sara.png', stars: [5, 4, 5, 5], comment: 'Lovely terrace and friendly staff. The tiramisù is a must.', daysAgo: 26 },
+      { name: 'giulia romano', img: '/media/avatars/giulia.webp', stars: [5, 5, 4, 5], comment: 'The best carbonara east of the Tiber. Delivery was hot and on time.', daysAgo: 3 },
+      { name: 'tom becker', img: '/media/avatars/tom.webp', stars: [4, 3, 4, 4], comment: "Great pizza, the rider got lost once but called ahead. We'll order again.", daysAgo: 11 },
+      { name: 'sara conti', img: '/media/avatars/sara.webp', stars: [5, 4, 5, 5], comment: 'Lovely terrace and friendly staff. The tiramisù is a must.', daysAgo: 26 },
     ],
     offers: [
       { text: '10% off orders over €30', d_type: '2', amount: 10, min_purchase: 30, order_type: '0', validDays: 90 },
@@ -210,14 +210,14 @@ export function rivelle(now: Date): BusinessSeed {
       {
         id: 11,
         name: 'Starters',
-        img: media('cat-starters.jpg'),
+        img: media('cat-starters.webp'),
         dishes: [
           {
             id: 2001,
             name: 'Bruschetta al pomodoro',
             description: 'Grilled sourdough, cherry tomatoes, basil and Sabina olive oil.',
             price: ['6.50', '6.00'],
-            pictures: [media('dish-bruschetta.jpg')],
+            pictures: [media('dish-bruschetta.webp')],
             veg: true,
             ingredients: ['Garlic', 'Basil', 'Olive oil'],
           },
@@ -226,7 +226,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'Supplì classico',
             description: "Fried rice croquette with ragù and a stretchy mozzarella heart. Two pieces.",
             price: ['5.00', '4.50'],
-            pictures: [media('dish-suppli.jpg')],
+            pictures: [media('dish-suppli.webp')],
             nonveg: true,
             suggestion: [2041],
           },
@@ -235,7 +235,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'Tagliere di salumi',
             description: 'A board of cured meats from Lazio with pecorino and pickles.',
             price: ['14.00', '13.00'],
-            pictures: [media('dish-tagliere.jpg'), media('dish-tagliere-2.jpg')],
+            pictures: [media('dish-tagliere.webp'), media('dish-tagliere-2.webp')],
             nonveg: true,
             feature: true,
             sets: [
@@ -260,7 +260,7 @@ export function rivelle(now: Date): BusinessSeed {
       {
         id: 12,
         name: 'Pizza',
-        img: media('cat-pizza.jpg'),
+        img: media('cat-pizza.webp'),
         subcategories: [
           { id: 121, name: 'Red pizzas' },
           { id: 122, name: 'White pizzas' },
@@ -273,7 +273,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'Margherita',
             description: 'San Marzano tomato, fior di latte, basil.',
             price: ['9.00', '8.50'],
-            pictures: [media('dish-margherita.jpg')],
+            pictures: [media('dish-margherita.webp')],
             veg: true,
             feature: true,
             subcategories: [121],
@@ -316,7 +316,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'Diavola',
             description: 'Tomato, fior di latte, spicy salame from Calabria, chilli oil.',
             price: ['10.50', '10.00'],
-            pictures: [media('dish-diavola.jpg')],
+            pictures: [media('dish-diavola.webp')],
             nonveg: true,
             spicy: 2,
             subcategories: [121, 123],
@@ -328,7 +328,7 @@ export function rivelle(now: Date): BusinessSeed {
             description: 'Tomato, garlic, oregano, olive oil. No cheese, all flavour.',
             price: ['7.50', '7.00'],
             offer: ['6.00', '5.50'],
-            pictures: [media('dish-marinara.jpg')],
+            pictures: [media('dish-marinara.webp')],
             veg: true,
             subcategories: [121],
           },
@@ -337,7 +337,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'Quattro formaggi',
             description: 'Fior di latte, gorgonzola, pecorino romano, smoked provola.',
             price: ['11.00', '10.50'],
-            pictures: [media('dish-formaggi.jpg')],
+            pictures: [media('dish-formaggi.webp')],
             veg: true,
             subcategories: [122],
           },
@@ -346,7 +346,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'Mortadella e pistacchio',
             description: 'Fior di latte, mortadella from Bologna, pistachio cream, burrata.',
             price: ['13.00', '12.50'],
-            pictures: [media('dish-mortadella.jpg')],
+            pictures: [media('dish-mortadella.webp')],
             nonveg: true,
             subcategories: [122, 123],
           },
@@ -355,14 +355,14 @@ export function rivelle(now: Date): BusinessSeed {
       {
         id: 13,
         name: 'Pasta',
-        img: media('cat-pasta.jpg'),
+        img: media('cat-pasta.webp'),
         dishes: [
           {
             id: 2021,
             name: 'Carbonara',
             description: 'Rigatoni, guanciale, egg yolk, pecorino romano and black pepper.',
             price: ['12.00', '11.50'],
-            pictures: [media('dish-carbonara.jpg')],
+            pictures: [media('dish-carbonara.webp')],
             nonveg: true,
             feature: true,
             suggestion: [2031, 2042, 2043],
@@ -383,7 +383,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'Cacio e pepe',
             description: 'Fresh tonnarelli, pecorino romano, toasted black pepper.',
             price: ['11.00', '10.50'],
-            pictures: [media('dish-cacio.jpg')],
+            pictures: [media('dish-cacio.webp')],
             veg: true,
           },
           {
@@ -391,7 +391,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: "Amatriciana",
             description: "Bucatini, guanciale, tomato, pecorino and a pinch of chilli.",
             price: ['12.00', '11.50'],
-            pictures: [media('dish-amatriciana.jpg')],
+            pictures: [media('dish-amatriciana.webp')],
             nonveg: true,
             spicy: 1,
             ingredients: ['Pecorino', 'Chilli'],
@@ -401,14 +401,14 @@ export function rivelle(now: Date): BusinessSeed {
       {
         id: 14,
         name: 'Desserts',
-        img: media('cat-desserts.jpg'),
+        img: media('cat-desserts.webp'),
         dishes: [
           {
             id: 2031,
             name: 'Tiramisù della nonna',
             description: "Savoiardi, mascarpone, espresso and cocoa, made every morning.",
             price: ['6.00', '5.50'],
-            pictures: [media('dish-tiramisu.jpg')],
+            pictures: [media('dish-tiramisu.webp')],
             veg: true,
           },
           {
@@ -423,7 +423,7 @@ export function rivelle(now: Date): BusinessSeed {
       {
         id: 15,
         name: 'Drinks',
-        img: media('cat-drinks.jpg'),
+        img: media('cat-drinks.webp'),
         dishes: [
           { id: 2041, name: 'Sparkling water 75 cl', description: '', price: ['2.50', '2.50'], veg: true },
           {
@@ -431,7 +431,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'House red wine',
             description: 'Cesanese del Piglio, from the hills south of Rome.',
             price: ['5.00', '5.00'],
-            pictures: [media('dish-wine.jpg')],
+            pictures: [media('dish-wine.webp')],
             veg: true,
             sets: [
               {
@@ -451,14 +451,14 @@ export function rivelle(now: Date): BusinessSeed {
       {
         id: 16,
         name: 'Family trays',
-        img: media('cat-family.jpg'),
+        img: media('cat-family.webp'),
         dishes: [
           {
             id: 2051,
             name: 'Lasagna tray for four',
             description: 'Our Sunday lasagna with ragù and béchamel, ready to warm up at home.',
             price: ['34.00', '32.00'],
-            pictures: [media('dish-lasagna.jpg')],
+            pictures: [media('dish-lasagna.webp')],
             nonveg: true,
           },
           {
@@ -485,14 +485,14 @@ export function rivelle(now: Date): BusinessSeed {
       {
         id: 17,
         name: 'Brunch',
-        img: media('cat-brunch.jpg'),
+        img: media('cat-brunch.webp'),
         dishes: [
           {
             id: 2061,
             name: 'Eggs Benedict alla romana',
             description: 'Poached eggs on toasted bread with guanciale and pecorino hollandaise.',
             price: ['11.00', '10.50'],
-            pictures: [media('dish-eggs.jpg')],
+            pictures: [media('dish-eggs.webp')],
             nonveg: true,
           },
           {
@@ -500,7 +500,7 @@ export function rivelle(now: Date): BusinessSeed {
             name: 'Ricotta pancakes',
             description: 'Fluffy pancakes with ricotta, berries and maple syrup.',
             price: ['9.50', '9.00'],
-            pictures: [media('dish-pancakes.jpg')],
+            pictures: [media('dish-pancakes.webp')],
             veg: true,
           },
         ],

@@ -26,7 +26,7 @@ describe('AppComponent side menu header', () => {
         { provide: Platform, useValue: { is: () => false, ready: () => new Promise(() => undefined) } },
         // The language reply never comes: the header alone is under test.
         { provide: LanguageService, useValue: { load: () => new Promise(() => undefined) } },
-        { provide: NativeShellService, useValue: { finishStart: vi.fn() } },
+        { provide: NativeShellService, useValue: { finishStart: vi.fn(), firstScreen: new Promise(() => undefined) } },
       ],
     });
     common = TestBed.inject(CommonService);
@@ -34,6 +34,8 @@ describe('AppComponent side menu header', () => {
 
   function header() {
     const fixture = TestBed.createComponent(AppComponent);
+    // The menu's contents wait for the first screen, which never shows here.
+    fixture.componentInstance.menuReady = true;
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     return () => {

@@ -40,7 +40,7 @@ describe('FirstdataComponent', () => {
         ...commonServiceStubs().providers,
         { provide: ModalController, useValue: modals },
         { provide: ApiService, useValue: api },
-        { provide: Platform, useValue: { ready: async () => 'dom', height: () => 700 } },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
       ],
     });
     fixture = TestBed.createComponent(FirstdataComponent);
@@ -68,7 +68,6 @@ describe('FirstdataComponent', () => {
       ['storename', '10123456789'], ['mode', 'fullpay'], ['chargetotal', '24.25'], ['currency', '978'],
       ['responseSuccessURL', request.successurl], ['responseFailURL', request.errorurl],
     ]);
-    expect(fixture.nativeElement.querySelector('iframe[name="iframe_a"]').style.height).toBe('700px');
     await vi.advanceTimersByTimeAsync(99);
     expect(submit).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

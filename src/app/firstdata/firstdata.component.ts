@@ -34,7 +34,6 @@ export class FirstdataComponent implements OnInit, OnDestroy {
   readonly language = environment.language;
   readonly action = hostedPageAction(platformSettings.firstDataGatewayBase);
   fields: Array<{ name: string; value: string }> = [];
-  frameHeight = 0;
   private submitTimer?: ReturnType<typeof setTimeout>;
   private pollTimer?: ReturnType<typeof setInterval>;
   private closed = false;
@@ -48,7 +47,6 @@ export class FirstdataComponent implements OnInit, OnDestroy {
     this.fields = firstdataFormFields(this.value);
     await this.platform.ready();
     if (this.closed || this.closing) return;
-    this.frameHeight = this.platform.height();
     this.submitTimer = setTimeout(() => this.formSubmit(), SUBMIT_DELAY_MS);
     this.pollTimer = setInterval(() => void this.callFuntionAtIntervals(), POLL_MS);
   }

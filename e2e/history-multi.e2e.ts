@@ -4,6 +4,7 @@ import { ApiCall, expect, openApp, test } from './support/fixtures';
 import { ANNA, signInHere } from './support/accounts';
 import { openFromMenu } from './support/navigation';
 import { readStore, writeStore } from './support/secure-store';
+import { SEEDED_ORDER_IDS } from '../server/src/seed/orders';
 
 test.use({ appBuild: 'multi' });
 
@@ -53,7 +54,8 @@ test.describe('order history in the multi-business build', () => {
   test('a pending laundry order is cancelled; a second try on the old record is refused; a refresh shows it cancelled', async ({ page, apiCalls }) => {
     await openHistory(page, '/orders');
     expect(operationsOf(apiCalls, 'fetchorderbyuser')[0].body).toMatchObject({ bId: 0, userId: ANNA.id });
-    await expect(page.locator('app-orders .order-card')).toHaveCount(10);
+    // The seeded orders: the checkout's walks may have placed newer ones for the same customer.
+    await expect(page.locator(SEEDED_ORDER_IDS.map((id) => `app-orders .order-card[data-order="${id}"]`).join(', '))).toHaveCount(10);
 
     // Collected within the laundry's cancellation hours: no button.
     let dialog = await openDetails(page, '7012');

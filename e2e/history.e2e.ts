@@ -63,7 +63,7 @@ test.describe('order history in the single-restaurant build', () => {
     await expect(orderCards(page)).toHaveCount(0);
     await expect(page.locator('app-orders .empty')).toHaveText('No orders found..');
     await search.fill('');
-    await expect(orderCards(page)).toHaveCount(6);
+    await expect(seededCards(page)).toHaveCount(6);
 
     // A delivery paid partly from the wallet.
     let dialog = await openDetails(page, '7004');
@@ -117,7 +117,7 @@ test.describe('order history in the single-restaurant build', () => {
       f: 'addorderreview', orderId: '7001', quality: 5, punctuality: 5, service: 5, packing: 5,
       username: 'Anna', useremail: ANNA.email, usercomments: 'The tiramisù came with a candle',
     }]);
-    await expect(orderCards(page)).toHaveCount(6);
+    await expect(seededCards(page)).toHaveCount(6);
   });
 
   test('a re-order rebuilds the cart from the order and opens its business, the address staying', async ({ page, apiCalls }) => {

@@ -7,12 +7,16 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const FAILING = new Set(['serious', 'critical']);
 
 /**
- * Findings inside Ionic's own calendar, which the app can't change: it marks the chosen day with `aria-selected` on
- * a button, and names its month-and-year toggle without the text it shows. Only these rules, only inside it.
+ * Findings inside Ionic's own components, which the app can't change: the calendar marks the chosen day with
+ * `aria-selected` on a button and names its month-and-year toggle without the text it shows; an overlay's host
+ * (`ion-overlay-N`) carries `aria-modal` without a dialog role; the select's popover puts its radio group straight
+ * in a list. Only these rules, only inside these hosts.
  */
-const FRAMEWORK_FINDINGS = [
-  { rule: 'aria-allowed-attr', within: 'ion-datetime' },
-  { rule: 'label-content-name-mismatch', within: 'ion-datetime' },
+const FRAMEWORK_FINDINGS: { rule: string; within: RegExp }[] = [
+  { rule: 'aria-allowed-attr', within: /^ion-datetime$/ },
+  { rule: 'label-content-name-mismatch', within: /^ion-datetime$/ },
+  { rule: 'aria-allowed-attr', within: /^#ion-overlay-\d+$/ },
+  { rule: 'aria-required-children', within: /^ion-select-popover\b/ },
 ];
 
 /** Set on the document at every in-app navigation, removed once the new screen has been checked. */
@@ -52,7 +56,7 @@ async function auditScreen(page: Page, screen: string): Promise<string[]> {
   // A target inside a shadow root is a list of selectors, the host's first.
   const host = (target: unknown[]) => (Array.isArray(target[0]) ? target[0][0] : target[0]);
   const ours = (rule: string, node: NodeResult) => {
-    if (FRAMEWORK_FINDINGS.some((f) => f.rule === rule && host(node.target) === f.within)) return false;
+    if (FRAMEWORK_FINDINGS.some((f) => f.rule === rule && f.within.test(String(host(node.target))))) return false;
     // A toast covers what lies beneath it for its two seconds only.
     const covering = [...node.any, ...node.all].flatMap((check) => check.relatedNodes ?? []);
     const inToast = (n: { target: unknown[] }) => /toast/.test(JSON.stringify(n.target));

@@ -445,18 +445,25 @@ export class CheckoutPage implements OnInit {
     const entry = String(data?.values?.otp ?? '');
     if (entry.length !== 6) return this.refuseOtp();
     this.common.present();
-    let verified: unknown;
+    const verified = await this.placementRequest(this.api.getOtpVerified(entry, this.otpverified));
+    if (!verified) return;
+    if (verified.reply) this.prePlaceOrder();
+    else return this.refuseOtp();
+  }
+
+  /** A request of the placement behind the overlay; a failure shows itself and frees the checkout for another try. */
+  private async placementRequest<T>(request: Promise<T>): Promise<{ reply: T } | undefined> {
+    let reply: T;
     try {
-      verified = await this.api.getOtpVerified(entry, this.otpverified);
+      reply = await request;
     } catch (e) {
       this.common.dismiss();
       this.placing = false;
       this.warnJson(e);
-      return;
+      return undefined;
     }
     this.common.dismiss();
-    if (verified) this.prePlaceOrder();
-    else return this.refuseOtp();
+    return { reply };
   }
 
   private refuseOtp(): Promise<void> {
@@ -492,17 +499,9 @@ export class CheckoutPage implements OnInit {
       txnId: this.txnId,
       laundryService: this.extraJson.laundryService,
     });
-    let reply: unknown;
-    try {
-      reply = await this.api.placeOrder(payload);
-    } catch (e) {
-      this.common.dismiss();
-      this.placing = false;
-      this.warnJson(e);
-      return;
-    }
-    this.common.dismiss();
-    const orderId = placedOrderId(reply);
+    const placed = await this.placementRequest(this.api.placeOrder(payload));
+    if (!placed) return;
+    const orderId = placedOrderId(placed.reply);
     if (orderId === undefined) {
       this.placing = false;
       this.alert('ORDER_NOT_PLACED');

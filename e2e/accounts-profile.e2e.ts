@@ -4,7 +4,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { Credentials, newCustomer, signIn, submitLogin } from './support/accounts';
 import { bodiesOf, expect, test } from './support/fixtures';
 import { field, suggestionsReady } from './support/forms';
-import { openFromMenu, startApp } from './support/navigation';
+import { inSideMenu, openFromMenu, startApp } from './support/navigation';
 import { closeNotice, readAlert, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 import { storedEntries } from './support/secure-store';
@@ -44,7 +44,7 @@ test.describe('profile', () => {
     await page.locator(`${form} ion-button.submit`).click();
     await expect(toast(page)).toHaveText('Successfully updated');
     // The side menu follows the stored record at once.
-    await expect(page.locator('.menu-name')).toHaveText('Norina');
+    await inSideMenu(page, () => expect(page.locator('.menu-name')).toHaveText('Norina'));
     expect(bodiesOf(apiCalls, 'update')[0]).toMatchObject({
       f: 'update', name: 'Norina', last_name: 'DAmico', cel: 3479876543, address: 'Via Nomentana 250, 00162 Roma, Italia',
       location: { zip: '00162', address: 'Via Nomentana 250, 00162 Roma, Italia', lat: 41.9205, lng: 12.5205 },
@@ -61,7 +61,7 @@ test.describe('profile', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
     await expect(toast(page)).toHaveText('Successfully updated');
     await expect(page.locator(`${form} .picture`)).toHaveAttribute('src', /\/uploads\//);
-    await expect(page.locator('.menu-avatar')).toHaveAttribute('src', /\/uploads\//);
+    await inSideMenu(page, () => expect(page.locator('.menu-avatar')).toHaveAttribute('src', /\/uploads\//));
     await expect.poll(() => page.locator(`${form} .picture`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const upload = apiCalls.find((c) => c.path.endsWith('rest-upload.php'))!.body;
     expect(Object.keys(upload)).toEqual(['myFile', 'myId']);
@@ -71,8 +71,10 @@ test.describe('profile', () => {
 
     // And so it does after the next start.
     await page.reload();
-    await expect(page.locator('.menu-name')).toHaveText('Norina');
-    await expect(page.locator('.menu-avatar')).toHaveAttribute('src', /\/uploads\//);
+    await inSideMenu(page, async () => {
+      await expect(page.locator('.menu-name')).toHaveText('Norina');
+      await expect(page.locator('.menu-avatar')).toHaveAttribute('src', /\/uploads\//);
+    });
   });
 });
 
@@ -94,7 +96,7 @@ test.describe('account removal', () => {
     await page.locator(`${form} ion-button.submit`).click();
     await reloaded;
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('#menu-list ion-item')).toHaveCount(2);
+    await inSideMenu(page, () => expect(page.locator('#menu-list ion-item')).toHaveCount(2));
     expect(await storedEntries(page)).toEqual(['rv.langID']);
     expect(bodiesOf(apiCalls, 'removeaccount').map((b) => b.password)).toEqual(['not-my-pass', nora.pass]);
 

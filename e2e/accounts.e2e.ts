@@ -1,8 +1,8 @@
 import { ANNA, LEA, MARCO, signIn, submitLogin } from './support/accounts';
 import { bodiesOf, expect, operations, test } from './support/fixtures';
 import { field, suggestionsReady } from './support/forms';
-import { goInApp, openFromMenu, startApp } from './support/navigation';
-import { readAlert, settled, toast } from './support/overlays';
+import { goInApp, inSideMenu, openFromMenu, startApp } from './support/navigation';
+import { closeNotice, readAlert, settled, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 import { storedEntries } from './support/secure-store';
 
@@ -134,7 +134,8 @@ test.describe('signing out', () => {
     await page.locator('app-account .logout-entry').click();
     await reloaded;
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('#menu-list ion-item')).toHaveCount(2);
+    await closeNotice(page);
+    await inSideMenu(page, () => expect(page.locator('#menu-list ion-item')).toHaveCount(2));
     expect(await storedEntries(page)).toEqual(['rv.langID']);
     expect(bodiesOf(apiCalls, 'logout')).toEqual([{ f: 'logout', id: LEA.id, device_id: '' }]);
     expect(operations(apiCalls).filter((f) => f === 'fetchlang')).toHaveLength(2);

@@ -1,19 +1,24 @@
 import { ANNA, signIn } from './support/accounts';
 import { bodiesOf, expect, openApp, test } from './support/fixtures';
-import { goInApp, startApp } from './support/navigation';
+import { goInApp, inSideMenu, startApp } from './support/navigation';
 import { closeNotice } from './support/overlays';
 import { shot } from './support/screenshots';
 
 test.describe('app shell', () => {
   test('cold start shows home with the entries of nobody signed in', async ({ page, apiCalls }) => {
     await openApp(page);
-    const menu = page.locator('#menu-list');
-    await expect(menu.locator('ion-item')).toHaveCount(2);
-    await expect(menu.locator('[data-menu="/home"]')).toContainText('Home');
-    await expect(menu.locator('[data-menu="/home"]')).toHaveClass(/selected/);
-    await expect(menu.locator('[data-menu="/login"]')).toContainText('Login');
-    await expect(page.locator('.menu-avatar')).toHaveAttribute('alt', 'Demo');
     await expect(page.locator('#splash')).toHaveCount(0);
+    // Nothing of the menu is rendered before it is first opened.
+    await expect(page.locator('#menu-list')).toHaveCount(0);
+    await closeNotice(page);
+    await inSideMenu(page, async () => {
+      const menu = page.locator('#menu-list');
+      await expect(menu.locator('ion-item')).toHaveCount(2);
+      await expect(menu.locator('[data-menu="/home"]')).toContainText('Home');
+      await expect(menu.locator('[data-menu="/home"]')).toHaveClass(/selected/);
+      await expect(menu.locator('[data-menu="/login"]')).toContainText('Login');
+      await expect(page.locator('.menu-avatar')).toHaveAttribute('alt', 'Demo');
+    });
     expect(apiCalls[0].body).toEqual({ f: 'fetchlang' });
     await shot(page, 'shell-home');
   });
@@ -46,18 +51,18 @@ test.describe('signed-in customer across runs', () => {
   test('a user stored in an earlier run is shown after a reload, and the store holds no readable text', async ({ page }) => {
     await startApp(page);
     await signIn(page, ANNA);
-    await expect(page.locator('.menu-name')).toHaveText('Anna');
+    await inSideMenu(page, () => expect(page.locator('.menu-name')).toHaveText('Anna'));
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
+    await closeNotice(page);
+    await page.locator('ion-menu-button:visible').first().click();
     const menu = page.locator('#menu-list');
     await expect(page.locator('.menu-name')).toHaveText('Anna');
     await expect(page.locator('.menu-email')).toHaveText(ANNA.email);
     await expect(menu.locator('[data-menu="/login"]')).toHaveCount(0);
     await expect(menu.locator('ion-item')).toHaveCount(6);
     await expect(menu.locator('[data-menu="/account"]')).toContainText('My Account');
-    await closeNotice(page);
-    await page.locator('ion-menu-button:visible').first().click();
     await expect.poll(() => page.locator('ion-menu').evaluate((m: any) => m.isOpen())).toBe(true);
     await shot(page, 'side-menu');
 
@@ -75,7 +80,7 @@ test('the language the server names is used: its texts, and its id in later requ
     const reply = await (await route.fetch()).json();
     await route.fulfill({ json: { ...reply, langId: 2 } });
   });
-  await openApp(page);
-  await expect(page.locator('#menu-list [data-menu="/home"]')).toContainText('Inicio');
+  await startApp(page);
+  await inSideMenu(page, () => expect(page.locator('#menu-list [data-menu="/home"]')).toContainText('Inicio'));
   expect(bodiesOf(apiCalls, 'getbusinessInfo')[0]?.langId).toBe(2);
 });

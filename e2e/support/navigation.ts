@@ -22,6 +22,21 @@ export async function openRivelle(page: Page): Promise<void> {
   await exploreRivelle(page);
 }
 
+type MenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean>; isOpen(): Promise<boolean> };
+
+/**
+ * Opens the side menu (its contents are rendered at its first opening), runs the checks on it and closes it again,
+ * leaving the page as it was.
+ */
+export async function inSideMenu(page: Page, checks: () => Promise<void>): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate((m: MenuElement) => m.open());
+  await expect.poll(() => menu.evaluate((m: MenuElement) => m.isOpen())).toBe(true);
+  await checks();
+  await menu.evaluate((m: MenuElement) => m.close());
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
 /** Opens a side-menu entry with the menu button, as a customer does, and waits for the menu to close. */
 export async function openFromMenu(page: Page, url: string): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();

@@ -32,7 +32,7 @@ export class AppComponent implements OnInit, OnDestroy {
   /** The customer shown in the menu's header; nobody while null. */
   user: UserRecord | null = null;
   language: LanguageDictionary = {};
-  /** The side menu's contents are rendered once the first screen is on view. */
+  /** The side menu's contents are rendered once they are first needed. */
   menuReady = false;
   readonly iconSuffix: string;
   private loginWatch: Subscription;
@@ -62,7 +62,6 @@ export class AppComponent implements OnInit, OnDestroy {
     );
     this.user = this.customer.user();
     this.userId = this.customer.storedUserIdOr(-1);
-    this.shell.firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => (this.menuReady = true))));
   }
 
   ngOnDestroy(): void {
@@ -82,6 +81,12 @@ export class AppComponent implements OnInit, OnDestroy {
 
   isVisible(index: number): boolean {
     return isMenuEntryVisible(index, this.userId !== -1);
+  }
+
+  /** A wide screen shows the menu beside the page: its contents follow once the first screen is on view. */
+  splitPaneShown(event: CustomEvent<{ visible: boolean }>): void {
+    if (!event.detail.visible) return;
+    this.shell.firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => (this.menuReady = true))));
   }
 
   select(index: number): void {

@@ -9,10 +9,23 @@ import { CommonService } from './common.service';
 export class LanguageService {
   private api = inject(ApiService);
   private common = inject(CommonService);
+  private early: Promise<LanguageReply> | undefined;
+
+  /**
+   * Posts the start-up `fetchlang` while the app is still being built, so that its reply is on its way before the
+   * first screen asks for it; the next `load()` takes that reply.
+   */
+  prefetch(): void {
+    this.early ??= this.api.getLangList();
+    // A failure is reported by the load that takes the reply.
+    this.early.catch(() => undefined);
+  }
 
   /** Posts `fetchlang`, fills the settings record and stores `langID`; resolves with the dictionary in use. */
   async load(): Promise<LanguageDictionary> {
-    const reply: LanguageReply = await this.api.getLangList();
+    const request = this.early ?? this.api.getLangList();
+    this.early = undefined;
+    const reply: LanguageReply = await request;
     environment.langList = reply?.langlist;
     environment.langId = reply?.langId;
     environment.languageAll = reply?.data ?? {};

@@ -1,3 +1,4 @@
+import { worstContrastOverAnyPicture } from './support/contrast';
 import { bodiesOf, expect, openApp, test } from './support/fixtures';
 import { exploreRivelle, openRivelle } from './support/navigation';
 import { closeNotice, toast } from './support/overlays';
@@ -21,9 +22,12 @@ test.describe('business page', () => {
     await expect(dialog.locator('.menu-card')).toHaveCount(3);
     await expect(dialog.locator('.menu-card').nth(2).locator('.day')).toHaveText(['Saturday', 'Sunday']);
 
-    // Submitting with nothing chosen names the first missing choice.
+    // Submitting with nothing chosen names the first missing choice, in a toast that leaves the footer free.
     await dialog.locator('ion-button.submit').click();
     await expect(toast(page)).toHaveText('Please choose a menu first');
+    const shown = await page.locator('ion-toast .toast-wrapper').boundingBox();
+    const footer = await dialog.locator('ion-footer').boundingBox();
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(footer!.y);
 
     await dialog.locator('.menu-card').first().click();
     await expect(dialog.locator('.menu-card').first().locator('.check')).toBeVisible();
@@ -49,6 +53,10 @@ test.describe('business page', () => {
     const chipText = `${weekday} ${MONTHS[m - 1]} ${String(d).padStart(2, '0')} ${y} - 19:30`;
     await expect(page.locator('.preorder-chip')).toHaveText(chipText);
     await shot(page, 'preorder-chip');
+    // The chip and the labels read over the lightest and the darkest banner alike.
+    for (const label of ['.preorder-chip', '.preorder-label', '.booking-label']) {
+      expect(await worstContrastOverAnyPicture(page.locator(label)), label).toBeGreaterThanOrEqual(4.5);
+    }
     await expect.poll(() => bodiesOf(apiCalls.slice(before), 'getbusinessmenu')[0]).toMatchObject({
       orderType: 0,
       preorderDetails: { preorder: true, preorderDate: day, preorderTime: '19:30', preorderMenu: '101' },

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { ANNA, signInFromHome } from './support/accounts';
 import { bodiesOf, expect, test } from './support/fixtures';
+import { expectLabelInView } from './support/forms';
 import { openFromMenu } from './support/navigation';
 import { answerAlert, toast } from './support/overlays';
 import { shot } from './support/screenshots';
@@ -17,9 +18,11 @@ test.describe('favourites in the multi-business build', () => {
     const names = await favCards(page).locator('.name').allTextContents();
     await shot(page, 'fav');
 
-    const search = page.locator('app-fav ion-searchbar input');
+    const search = page.locator('app-fav').getByLabel('Search by business name');
     await search.fill('BOWL');
     await expect(favCards(page).locator('.name')).toHaveText(['Green Bowl']);
+    await expectLabelInView(page, 'app-fav', 'Search by business name');
+    await shot(page, 'fav-filtered');
     await search.fill('');
     await expect(favCards(page).locator('.name')).toHaveText(names);
 

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { ANNA, LEA, signInFromHome } from './support/accounts';
 import { ApiCall, bodiesOf, expect, openApp, test } from './support/fixtures';
+import { expectLabelInView } from './support/forms';
 import { openFromMenu } from './support/navigation';
 import { answerAlert, closeNotice, toast } from './support/overlays';
 import { shot } from './support/screenshots';
@@ -32,6 +33,7 @@ test.describe('address search and business list', () => {
   test('a signed-in customer searches at the stored address, sees the list and opens a business', async ({ page, apiCalls }) => {
     await signInFromHome(page, ANNA);
     await expect(field(page)).toHaveValue('Via Giovanni Maggi 12, 00176 Roma RM, Italia');
+    await expectLabelInView(page, 'app-address-search', 'Enter your delivery address');
     await shot(page, 'home-multi');
 
     await page.locator('app-address-search .search-button').click();

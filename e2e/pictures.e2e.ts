@@ -53,6 +53,24 @@ for (const [name, viewport] of [['phone', { width: 390, height: 844 }], ['deskto
       const tiles = await shownPictures(page, 'app-category .tile img');
       expect(tiles.length).toBeGreaterThan(3);
       for (const tile of tiles) expect(tile.box).toBeCloseTo(tile.natural, 1);
+
+      // The business page's cover has one shape on every width, within the readable column.
+      const banner = (await page.locator('app-business .cover').boundingBox())!;
+      expect(banner.width / banner.height).toBeCloseTo(3, 1);
+      expect(banner.width).toBeLessThanOrEqual(Math.min(viewport.width, 640));
+
+      // The photos tab: three tiles a row, each in the photo's own shape.
+      await page.locator('ion-segment-button[data-tab="photo"]').click();
+      const gallery = page.locator('app-photo .photo');
+      await expect(gallery.first()).toHaveJSProperty('complete', true);
+      await expect.poll(async () => (await shownPictures(page, 'app-photo .photo')).length).toBe(await gallery.count());
+      await shot(page, `pictures-photos-${name}`);
+      const photoTiles = await shownPictures(page, 'app-photo .photo');
+      expect(photoTiles.length).toBeGreaterThan(3);
+      for (const tile of photoTiles) expect(tile.box, tile.src).toBeCloseTo(tile.natural, 1);
+      const tops = await gallery.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+      expect(tops.slice(0, 4)).toEqual([tops[0], tops[0], tops[0], expect.any(Number)]);
+      expect(tops[3]).toBeGreaterThan(tops[0]);
     });
   });
 }

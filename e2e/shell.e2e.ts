@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { ANNA, signIn } from './support/accounts';
 import { bodiesOf, expect, openApp, test } from './support/fixtures';
 import { goInApp, inSideMenu, startApp } from './support/navigation';
@@ -21,6 +22,15 @@ test.describe('app shell', () => {
     });
     expect(apiCalls[0].body).toEqual({ f: 'fetchlang' });
     await shot(page, 'shell-home');
+  });
+
+  test('the page lets the customer zoom', async ({ page }) => {
+    await openApp(page);
+    const content = (await page.locator('meta[name="viewport"]').getAttribute('content'))!;
+    const terms = Object.fromEntries(content.split(',').map((term) => term.trim().split('=')));
+    expect(terms).toEqual({ 'viewport-fit': 'cover', width: 'device-width', 'initial-scale': '1' });
+    const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport', 'meta-viewport-large']).analyze();
+    expect(violations.map((v) => v.id)).toEqual([]);
   });
 
   test('a failed language load shows one browser alert and no page', async ({ page }) => {

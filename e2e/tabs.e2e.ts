@@ -43,7 +43,8 @@ test.describe('business page tabs', () => {
     await selectTab(page, 'photo');
     await expect(page.locator('app-photo img.photo')).toHaveCount(5);
     const frame = await page.locator('app-photo img.photo').first().boundingBox();
-    expect(frame!.width / frame!.height).toBeCloseTo(4 / 3, 1);
+    // The seed photos are 16:10, and their tiles take that shape.
+    expect(frame!.width / frame!.height).toBeCloseTo(16 / 10, 1);
     await shot(page, 'tab-photos');
 
     await selectTab(page, 'offer');

@@ -42,7 +42,16 @@ export function layoutFaults(page: Page, desktop = false): Promise<string[]> {
       ].filter((el) => shown(el) && !byDesign(el) && !(el.parentElement?.closest('ion-button, ion-chip, ion-segment-button')));
       // Ionic's fields show their label and value from inside their shadow root.
       const text = (el: Element) => ((el as HTMLElement).innerText || el.shadowRoot?.textContent || '').trim();
-      const boxes = targets.map((el) => ({ el, r: el.getBoundingClientRect(), icon: !text(el) }));
+      // What scrolls inside a page's content shows only within the content's box: the rest lies beneath the bars.
+      const seen = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        const frame = el.parentElement?.closest('ion-content')?.getBoundingClientRect();
+        if (!frame) return r;
+        const top = Math.max(r.top, frame.top);
+        const bottom = Math.max(top, Math.min(r.bottom, frame.bottom));
+        return new DOMRect(r.left, top, r.width, bottom - top);
+      };
+      const boxes = targets.map((el) => ({ el, r: el.getBoundingClientRect(), seen: seen(el), icon: !text(el) }));
       for (const { el, r, icon } of boxes) {
         if (icon && (r.width < tap.icon - 0.5 || r.height < tap.icon - 0.5)) {
           faults.push(`icon-only ${label(el)} is ${Math.round(r.width)} x ${Math.round(r.height)}`);
@@ -51,9 +60,9 @@ export function layoutFaults(page: Page, desktop = false): Promise<string[]> {
         }
       }
       // Only what a finger can reach now can be mistaken for its neighbour: on screen, and not covered.
-      const reachable = boxes.filter(({ el, r }) => {
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return hit !== null && (el === hit || el.contains(hit));
+      const reachable = boxes.filter(({ el, seen }) => {
+        const hit = document.elementFromPoint(seen.left + seen.width / 2, seen.top + seen.height / 2);
+        return seen.height > 0 && hit !== null && (el === hit || el.contains(hit));
       });
       for (let i = 0; i < reachable.length; i++) {
         for (let j = i + 1; j < reachable.length; j++) {
@@ -62,8 +71,8 @@ export function layoutFaults(page: Page, desktop = false): Promise<string[]> {
           if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
           // Rows of a list may touch (a pixel's rounding either way); an icon keeps some room to its neighbours.
           const room = a.icon || b.icon ? tap.room - 0.5 : -1;
-          const gapX = Math.max(a.r.left, b.r.left) - Math.min(a.r.right, b.r.right);
-          const gapY = Math.max(a.r.top, b.r.top) - Math.min(a.r.bottom, b.r.bottom);
+          const gapX = Math.max(a.seen.left, b.seen.left) - Math.min(a.seen.right, b.seen.right);
+          const gapY = Math.max(a.seen.top, b.seen.top) - Math.min(a.seen.bottom, b.seen.bottom);
           if (gapX < room && gapY < room) {
             faults.push(`${label(a.el)} and ${label(b.el)} leave no room between them (${Math.round(Math.max(gapX, gapY))} px)`);
           }

@@ -59,13 +59,32 @@ describe('CommonService', () => {
     });
   });
 
-  it('shows a toast at the bottom for 2000 ms with one cancel button', async () => {
-    await common.presentToast('Saved', 'OK', 'success');
-    const toast = stubs.toasts.created[0];
-    expect(toast.options).toEqual({
-      message: 'Saved', duration: 2000, position: 'bottom', color: 'success', buttons: [{ text: 'OK', role: 'cancel' }],
+  describe('presentToast', () => {
+    afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
+
+    it('shows a toast at the bottom for 2000 ms with one cancel button', async () => {
+      await common.presentToast('Saved', 'OK', 'success');
+      const toast = stubs.toasts.created[0];
+      expect(toast.options).toEqual({
+        message: 'Saved', duration: 2000, position: 'bottom', color: 'success', buttons: [{ text: 'OK', role: 'cancel' }],
+      });
+      expect(toast.present).toHaveBeenCalled();
     });
-    expect(toast.present).toHaveBeenCalled();
+
+    // Ionic keeps a dialog that is being made, or has closed, in the page with the class overlay-hidden.
+    it.each([
+      ['a dialog is open', [''], 'top'],
+      ['the only dialog is hidden', ['overlay-hidden'], 'bottom'],
+      ['one of two dialogs is open', ['overlay-hidden', 'show-modal'], 'top'],
+    ])('keeps clear of a dialog\'s footer: %s', async (_case, dialogs, position) => {
+      for (const cls of dialogs) {
+        const modal = document.createElement('ion-modal');
+        if (cls) modal.className = cls;
+        document.body.appendChild(modal);
+      }
+      await common.presentToast('Please choose a menu first', 'OK', 'warning');
+      expect(stubs.toasts.created[0].options).toMatchObject({ position, duration: 2000, message: 'Please choose a menu first' });
+    });
   });
 
   it('shows an alert with its header, text and one button', async () => {

@@ -13,6 +13,9 @@ const VISIT_KEYS: ServiceKey[] = [
   'menuDetails', 'orderType', 'orderId', 'bookId',
 ];
 
+/** True while a dialog is on screen: Ionic marks every dialog that is not presented as hidden. */
+const dialogOpen = (): boolean => document.querySelector('ion-modal:not(.overlay-hidden)') !== null;
+
 /** The encrypted store behind `get`/`set`; tests swap in one over memory. */
 export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore', {
   providedIn: 'root',
@@ -87,11 +90,12 @@ export class CommonService {
     this.overlays.dismiss();
   }
 
+  /** At the bottom, unless a dialog is open: then at the top, clear of the buttons in the dialog's footer. */
   async presentToast(messageTxt: string, btnTxt: string, colorTxt: string): Promise<void> {
     const toast = await this.toastCtrl.create({
       message: messageTxt,
       duration: 2000,
-      position: 'bottom',
+      position: dialogOpen() ? 'top' : 'bottom',
       color: colorTxt,
       buttons: [{ text: btnTxt, role: 'cancel' }],
     });

@@ -3,6 +3,7 @@ import { readAlert, settled } from './support/overlays';
 import { ApiCall, expect, openApp, test } from './support/fixtures';
 import { ANNA, signInHere } from './support/accounts';
 import { openFromMenu } from './support/navigation';
+import { shot } from './support/screenshots';
 import { readStore, writeStore } from './support/secure-store';
 import { SEEDED_ORDER_IDS } from '../server/src/seed/orders';
 
@@ -124,15 +125,14 @@ test.describe('rewards in the multi-business build', () => {
     const names = page.locator('app-rewards .reward-card .name');
     await expect(names).toHaveText(['Rivelle', 'Fornaio Nord']);
     expect(operationsOf(apiCalls, 'fetchrewardbyuser')[0].body).toMatchObject({ bId: 0, userId: ANNA.id });
-    const search = page.locator('app-rewards ion-searchbar input');
+    const search = page.locator('app-rewards').getByLabel('Search by business name');
     await search.fill('FORN');
     await expect(names).toHaveText(['Fornaio Nord']);
     await search.fill('sushi');
     await expect(page.locator('app-rewards .empty')).toHaveText('No reward points yet..');
     await search.fill('');
     await expect(names).toHaveCount(2);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath('rewards-multi.png') });
+    await shot(page, 'rewards-multi');
 
     await page.locator('app-rewards .reward-card', { hasText: 'Fornaio Nord' }).locator('.text').click();
     await expect(page).toHaveURL(/\/business$/);

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { closeNotice, settled, toast } from './support/overlays';
 import { ApiCall, expect, openApp, test } from './support/fixtures';
+import { expectLabelInView } from './support/forms';
 import { ANNA, signInHere } from './support/accounts';
 import { openFromMenu } from './support/navigation';
 import { shot } from './support/screenshots';
@@ -56,9 +57,11 @@ test.describe('order history in the single-restaurant build', () => {
     await expect(orderCard(page, '7011').locator('.reorder')).toBeVisible();
     await shot(page, 'orders');
 
-    const search = page.locator('app-orders ion-searchbar input');
+    const search = page.locator('app-orders').getByLabel('Search by order id');
     await search.fill('004');
     await expect(orderCards(page)).toHaveCount(1);
+    await expectLabelInView(page, 'app-orders', 'Search by order id');
+    await shot(page, 'orders-filtered');
     await search.fill('zz');
     await expect(orderCards(page)).toHaveCount(0);
     await expect(page.locator('app-orders .empty')).toHaveText('No orders found..');
@@ -152,7 +155,7 @@ test.describe('bookings in the single-restaurant build', () => {
     await expect(cards.first().locator('.when')).toHaveText(/^Date and time: \d\d-\d\d-\d{4} - 13:00$/);
     await shot(page, 'bookings');
 
-    const search = page.locator('app-bookings ion-searchbar input');
+    const search = page.locator('app-bookings').getByLabel('Search by booking id');
     await search.fill(ids[1]);
     await expect(cards).toHaveCount(1);
     await search.fill('no such id');
@@ -182,7 +185,7 @@ test.describe('rewards in the single-restaurant build', () => {
   test('shows the points at Rivelle, their entries, and opens the business', async ({ page, apiCalls }) => {
     await openHistory(page, '/rewards');
     expect(bodiesOf(apiCalls, 'fetchrewardbyuser')[0]).toMatchObject({ bId: 1201, userId: ANNA.id });
-    await expect(page.locator('app-rewards ion-searchbar')).toHaveCount(0);
+    await expect(page.locator('app-rewards app-search-field')).toHaveCount(0);
     const card = page.locator('app-rewards .reward-card');
     await expect(card.locator('.name')).toHaveText(['Rivelle']);
     await expect(card.locator('.points')).toHaveText(/^Points: \d+$/);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CommonModule } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
+import { typeSearch } from '../../testing/search-field';
 import { commonServiceStubs, stubController } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { BookingRecord } from '../models/order';
@@ -19,7 +20,6 @@ const bookings = (): BookingRecord[] => [
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 const refresher = () => ({ target: { complete: vi.fn() } }) as unknown as Event & { target: { complete: ReturnType<typeof vi.fn> } };
-const search = (text: string) => new CustomEvent('ionInput', { detail: { value: text } });
 
 describe('BookingsPage', () => {
   let stubs: ReturnType<typeof commonServiceStubs>;
@@ -73,13 +73,13 @@ describe('BookingsPage', () => {
   it('searches the ids ignoring case and anywhere; a refresh brings the whole list back', async () => {
     common.set('userId', '501');
     const { page, ids, el, render } = await shown();
-    page.filterBooking(search('bk'));
+    typeSearch(el, 'bk');
     render();
     expect(ids()).toEqual(['BK2']);
-    page.filterBooking(search('1'));
+    typeSearch(el, '1');
     render();
     expect(ids()).toEqual(['1', '31']);
-    page.filterBooking(search('nothing'));
+    typeSearch(el, 'nothing');
     render();
     expect(el.querySelector('.empty')?.textContent).toBe('No bookings found..');
     const pull = refresher();

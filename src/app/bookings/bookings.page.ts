@@ -49,8 +49,8 @@ export class BookingsPage {
     this.bookingResponse = true;
   }
 
-  filterBooking(event: Event): void {
-    this.filterData = filterById(this.BookHistory, (event as CustomEvent).detail?.value);
+  filterBooking(text: string): void {
+    this.filterData = filterById(this.BookHistory, text);
   }
 
   async doRefresh(event: Event): Promise<void> {

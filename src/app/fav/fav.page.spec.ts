@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { typeSearch } from '../../testing/search-field';
 import { commonServiceStubs } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { LOGO_PLACEHOLDER } from '../models/business';
@@ -78,7 +79,7 @@ describe('FavPage', () => {
 
   it('filters by name and shows all again after the next load', async () => {
     const { page, fixture, el } = await shown();
-    page.filterFav(new CustomEvent('ionInput', { detail: { value: 'LU' } }));
+    typeSearch(el, 'LU');
     fixture.detectChanges();
     expect(names(el)).toEqual(['Luna']);
     await page.load();

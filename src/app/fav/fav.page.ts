@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, location, locationOutline, search, trash } from 'ionicons/icons';
+import { arrowBack, location, locationOutline, trash } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { applyPictureRule } from '../logic/business-record';
 import { Id, StatusReply } from '../models/api';
@@ -34,7 +34,7 @@ export class FavPage {
   readonly cardKind = favCardKind;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, location, 'location-outline': locationOutline, search, trash });
+    addIcons({ 'arrow-back': arrowBack, location, 'location-outline': locationOutline, trash });
     this.common.remove('orderType');
   }
 
@@ -57,8 +57,8 @@ export class FavPage {
     }
   }
 
-  filterFav(event: Event): void {
-    this.filterData = filterByName(this.favBusiness, (event as CustomEvent).detail?.value);
+  filterFav(text: string): void {
+    this.filterData = filterByName(this.favBusiness, text);
   }
 
   async deleteFav(item: BusinessRecord): Promise<void> {

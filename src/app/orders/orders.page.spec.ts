@@ -2,6 +2,7 @@ import { UserRecord } from '../models/user';
 import { CartDish } from '../models/cart';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { typeSearch } from '../../testing/search-field';
 import { commonServiceStubs } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { BANNER_PLACEHOLDER, BusinessRecord } from '../models/business';
@@ -83,7 +84,6 @@ describe('OrdersPage', () => {
   const ids = (el: HTMLElement) => Array.from(el.querySelectorAll('.order-card')).map((c) => c.getAttribute('data-order'));
   const empty = (el: HTMLElement) => el.querySelector('.empty')?.textContent;
   const refresher = () => ({ target: { complete: vi.fn() } }) as unknown as Event & { target: { complete: ReturnType<typeof vi.fn> } };
-  const search = (text: string | null) => new CustomEvent('ionInput', { detail: { value: text } });
 
   describe('load at creation', () => {
     it('asks for the build\'s own business and shows a card per order with its state', async () => {
@@ -161,13 +161,13 @@ describe('OrdersPage', () => {
   describe('search and refresh', () => {
     it('finds ids ignoring case and anywhere in them, and an empty text shows all', async () => {
       common.set('userId', '501');
-      const { el, page, render } = await created();
+      const { el, render } = await created();
       for (const [text, found] of [['ab', ['AB7004']], ['70', ['7011', 'AB7004', '7003', '7002']], ['700', ['AB7004', '7003', '7002']], ['03', ['7003']], ['', ['7011', 'AB7004', '7003', '7002']]] as const) {
-        page.filterOrder(search(text));
+        typeSearch(el, text);
         render();
         expect(ids(el)).toEqual(found);
       }
-      page.filterOrder(search('zz'));
+      typeSearch(el, 'zz');
       render();
       expect(empty(el)).toBe('No orders found..');
     });
@@ -175,7 +175,7 @@ describe('OrdersPage', () => {
     it('a refresh shows the whole new list even while the bar holds text, without the overlay', async () => {
       common.set('userId', '501');
       const { el, page, render } = await created();
-      page.filterOrder(search('7003'));
+      typeSearch(el, '7003');
       api.getOrderByUser.mockResolvedValue([...orders(), { id: '7020', status: '0' }]);
       const pull = refresher();
       await page.doRefresh(pull);
@@ -183,7 +183,7 @@ describe('OrdersPage', () => {
       expect(ids(el)).toEqual(['7011', 'AB7004', '7003', '7002', '7020']);
       expect(stubs.loadings.created).toHaveLength(1);
       expect(pull.target.complete).toHaveBeenCalled();
-      page.filterOrder(search('7020'));
+      typeSearch(el, '7020');
       render();
       expect(ids(el)).toEqual(['7020']);
     });

@@ -69,8 +69,8 @@ export class OrdersPage implements OnInit {
     this.orderResponse = true;
   }
 
-  filterOrder(event: Event): void {
-    this.filterData = filterById(this.OrderHistory, (event as CustomEvent).detail?.value);
+  filterOrder(text: string): void {
+    this.filterData = filterById(this.OrderHistory, text);
   }
 
   async doRefresh(event: Event): Promise<void> {

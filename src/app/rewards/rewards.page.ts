@@ -58,8 +58,8 @@ export class RewardsPage {
     this.rewardResponse = true;
   }
 
-  filterBusiness(event: Event): void {
-    this.filterData = filterByName(this.rewardBusiness, (event as CustomEvent).detail?.value);
+  filterBusiness(text: string): void {
+    this.filterData = filterByName(this.rewardBusiness, text);
   }
 
   async doRefresh(event: Event): Promise<void> {

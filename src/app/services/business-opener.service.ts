@@ -5,6 +5,7 @@ import { applyPictureRule } from '../logic/business-record';
 import { Id } from '../models/api';
 import { BusinessRecord } from '../models/business';
 import { NotificationComponent } from '../notification/notification.component';
+import { nextPaint } from '../platform/frames';
 import { ApiService } from './api.service';
 import { CommonService } from './common.service';
 
@@ -44,6 +45,8 @@ export class BusinessOpenerService {
       cssClass: 'notification-dialog',
       backdropDismiss: false,
     });
+    // Built in one task and shown in the next: together they held a slow phone up for one long stretch.
+    await nextPaint();
     await modal.present();
   }
 }

@@ -10,8 +10,3 @@ export async function startPhotoSlider(element: HTMLElement): Promise<{ destroy(
     grabCursor: true,
   });
 }
-
-/** Runs the callback once the browser has painted the frame after this one. */
-export function afterNextPaint(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback));
-}

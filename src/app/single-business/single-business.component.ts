@@ -13,7 +13,8 @@ import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { LanguageService } from '../services/language.service';
-import { afterNextPaint, startPhotoSlider } from './photo-slider';
+import { afterNextPaint } from '../platform/frames';
+import { startPhotoSlider } from './photo-slider';
 
 /** The landing card of the build's own business: cover, logo, mail and call, EXPLORE and the photo slider. */
 @Component({

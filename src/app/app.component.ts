@@ -39,6 +39,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private userWatch: Subscription;
 
   constructor() {
+    // The language request flies while the app's frame is being built; ngOnInit takes its reply.
+    this.languages.prefetch();
     registerMenuIcons();
     this.iconSuffix = this.platform.is('ios') ? '-outline' : '-sharp';
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe((signedIn) => {

@@ -8,7 +8,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CommonService } from './services/common.service';
-import { LanguageService } from './services/language.service';
 import { ContactComponent } from './contact/contact.component';
 import { CloginComponent } from './clogin/clogin.component';
 import { ForgotComponent } from './forgot/forgot.component';
@@ -41,8 +40,6 @@ import { ProductDetailsComponent } from './product-details/product-details.compo
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The encrypted store is decrypted into memory before anything reads it.
     provideAppInitializer(() => inject(CommonService).ready()),
-    // Not waited for: the language request flies while the first screen is being built.
-    provideAppInitializer(() => inject(LanguageService).prefetch()),
   ],
   bootstrap: [AppComponent],
 })

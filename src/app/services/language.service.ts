@@ -11,10 +11,7 @@ export class LanguageService {
   private common = inject(CommonService);
   private early: Promise<LanguageReply> | undefined;
 
-  /**
-   * Posts the start-up `fetchlang` while the app is still being built, so that its reply is on its way before the
-   * first screen asks for it; the next `load()` takes that reply.
-   */
+  /** Posts the start-up `fetchlang` ahead of the `load()` that takes its reply, so that it is on its way sooner. */
   prefetch(): void {
     this.early ??= this.api.getLangList();
     // A failure is reported by the load that takes the reply.

@@ -16,6 +16,7 @@ import { SignupComponent } from './signup/signup.component';
 import { NotificationComponent } from './notification/notification.component';
 import { PreorderComponent } from './preorder/preorder.component';
 import { DatePickerModule } from './platform/date-picker/date-picker.module';
+import { PasswordFieldModule } from './password-field/password-field.module';
 import { FirstdataComponent } from './firstdata/firstdata.component';
 import { StripeComponent } from './stripe/stripe.component';
 import { WhereareuComponent } from './whereareu/whereareu.component';
@@ -33,7 +34,9 @@ import { ProductDetailsComponent } from './product-details/product-details.compo
     RewardDetailsComponent, ProductDetailsComponent, MinimumComponent, SuggestComponent, FirstdataComponent,
     StripeComponent,
   ],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule],
+  imports: [
+    BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule, PasswordFieldModule,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),

@@ -5,6 +5,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { commonServiceStubs, stubController } from '../../testing/stubs';
 import { CommonService } from '../services/common.service';
 import { LoginService } from '../services/login.service';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 import { CloginComponent } from './clogin.component';
 
 describe('CloginComponent', () => {
@@ -33,7 +34,7 @@ describe('CloginComponent', () => {
       forgotPass: vi.fn(),
     };
     TestBed.configureTestingModule({
-      declarations: [CloginComponent],
+      declarations: [CloginComponent, PasswordFieldComponent],
       imports: [FormsModule, IonicModule],
       providers: [
         ...stubs.providers,

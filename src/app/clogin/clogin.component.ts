@@ -26,7 +26,6 @@ export class CloginComponent {
 
   @Input() value: unknown;
   login: LoginEntries = { email: '', pass: '' };
-  hide = true;
   language = environment.language;
 
   constructor() {

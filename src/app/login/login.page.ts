@@ -21,7 +21,6 @@ export class LoginPage {
   login: LoginEntries = { email: '', pass: '' };
   /** "true" when opened from the home screen's link: the header button then goes back home. */
   navgitation = 'false';
-  hide = true;
   language = environment.language;
 
   constructor() {

@@ -21,7 +21,6 @@ export class RemovePage {
   private signOutService = inject(SignOutService);
 
   removepass = '';
-  hide = true;
   language = environment.language;
 
   constructor() {

@@ -1,6 +1,5 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { PasswordFieldModule } from './password-field.module';
 
 @Component({
@@ -15,11 +14,10 @@ class HostComponent {
 class HostModule {}
 
 describe('PasswordFieldComponent', () => {
-  it('hides the text until the eye is opened, and keeps the bound value in step both ways', async () => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), HostModule] });
+  it('hides the text until the eye is opened, and keeps the bound value in step both ways', () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const field = el.querySelector('ion-input')!;
     const eye = el.querySelector<HTMLElement>('ion-button.eye')!;

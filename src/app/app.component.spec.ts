@@ -25,7 +25,7 @@ describe('AppComponent side menu header', () => {
         ...commonServiceStubs().providers,
         { provide: Platform, useValue: { is: () => false, ready: () => new Promise(() => undefined) } },
         // The language reply never comes: the header alone is under test.
-        { provide: LanguageService, useValue: { prefetch: () => undefined, load: () => new Promise(() => undefined) } },
+        { provide: LanguageService, useValue: { load: () => new Promise(() => undefined) } },
         { provide: NativeShellService, useValue: { finishStart: vi.fn(), firstScreen: new Promise(() => undefined) } },
       ],
     });

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { environment } from '../environments/environment';
 import { buildMenu, isMenuEntryVisible, MenuEntry } from './app-menu';
 import { registerMenuIcons } from './icons';
 import { LanguageDictionary } from './models/language';
@@ -9,6 +10,7 @@ import { Id } from './models/api';
 import { hasPicture, PROFILE_PLACEHOLDER, UserRecord } from './models/user';
 import { CustomerService } from './services/customer.service';
 import { DataShareService } from './services/data-share.service';
+import { LandingCardService } from './services/landing-card.service';
 import { LanguageService } from './services/language.service';
 import { NativeShellService } from './platform/native-shell.service';
 
@@ -25,6 +27,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private dataShare = inject(DataShareService);
   private languages = inject(LanguageService);
   private shell = inject(NativeShellService);
+  private landingCard = inject(LandingCardService);
 
   selectedIndex = 0;
   appPages: MenuEntry[] = [];
@@ -32,16 +35,14 @@ export class AppComponent implements OnInit, OnDestroy {
   /** The customer shown in the menu's header; nobody while null. */
   user: UserRecord | null = null;
   language: LanguageDictionary = {};
-  /** The side menu's contents are rendered once they are first needed. */
+  /** The side menu's contents are rendered once they are first needed, and their icons have come. */
   menuReady = false;
+  private readonly menuIcons = registerMenuIcons();
   readonly iconSuffix: string;
   private loginWatch: Subscription;
   private userWatch: Subscription;
 
   constructor() {
-    // The language request flies while the app's frame is being built; ngOnInit takes its reply.
-    this.languages.prefetch();
-    registerMenuIcons();
     this.iconSuffix = this.platform.is('ios') ? '-outline' : '-sharp';
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe((signedIn) => {
       // A sign-out forgets the customer at once, before the store is cleared.
@@ -88,7 +89,14 @@ export class AppComponent implements OnInit, OnDestroy {
   /** A wide screen shows the menu beside the page: its contents follow once the first screen is on view. */
   splitPaneShown(event: CustomEvent<{ visible: boolean }>): void {
     if (!event.detail.visible) return;
-    this.shell.firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => (this.menuReady = true))));
+    this.shell.firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => this.showMenuContents())));
+  }
+
+  showMenuContents(): void {
+    this.menuIcons.then(
+      () => (this.menuReady = true),
+      (err) => console.log(err),
+    );
   }
 
   select(index: number): void {
@@ -99,6 +107,8 @@ export class AppComponent implements OnInit, OnDestroy {
     this.language = language;
     this.platform.ready().then(() => this.shell.finishStart()).catch((e) => console.log(e));
     this.appPages = buildMenu(language);
+    // The landing card's request leaves before its screen is built, which takes a while on a slow phone.
+    if (!environment.appType) this.landingCard.prefetch();
     this.router.navigateByUrl('/home');
   }
 }

@@ -8,6 +8,8 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CommonService } from './services/common.service';
+import { LanguageService } from './services/language.service';
+import { nextTask } from './platform/frames';
 import { ContactComponent } from './contact/contact.component';
 import { CloginComponent } from './clogin/clogin.component';
 import { ForgotComponent } from './forgot/forgot.component';
@@ -41,8 +43,15 @@ import { ProductDetailsComponent } from './product-details/product-details.compo
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The encrypted store is decrypted into memory before anything reads it.
-    provideAppInitializer(() => inject(CommonService).ready()),
+    // The encrypted store is decrypted into memory before anything reads it. The language request leaves then,
+    // and the root component is built in a task of its own.
+    provideAppInitializer(() => {
+      const languages = inject(LanguageService);
+      return inject(CommonService).ready().then(() => {
+        languages.prefetch();
+        return nextTask();
+      });
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -7,3 +7,8 @@ export function afterNextPaint(callback: () => void): void {
 export function nextPaint(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve));
 }
+
+/** Resolves in a task of its own, painted or not (a hidden tab paints nothing). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { EarlyReply } from '../logic/early-reply';
 import { LanguageDictionary, LanguageReply } from '../models/language';
 import { ApiService } from './api.service';
 import { CommonService } from './common.service';
@@ -9,20 +10,16 @@ import { CommonService } from './common.service';
 export class LanguageService {
   private api = inject(ApiService);
   private common = inject(CommonService);
-  private early: Promise<LanguageReply> | undefined;
+  private readonly request = new EarlyReply(() => this.api.getLangList());
 
   /** Posts the start-up `fetchlang` ahead of the `load()` that takes its reply, so that it is on its way sooner. */
   prefetch(): void {
-    this.early ??= this.api.getLangList();
-    // A failure is reported by the load that takes the reply.
-    this.early.catch(() => undefined);
+    this.request.start();
   }
 
   /** Posts `fetchlang`, fills the settings record and stores `langID`; resolves with the dictionary in use. */
   async load(): Promise<LanguageDictionary> {
-    const request = this.early ?? this.api.getLangList();
-    this.early = undefined;
-    const reply: LanguageReply = await request;
+    const reply: LanguageReply = await this.request.take();
     environment.langList = reply?.langlist;
     environment.langId = reply?.langId;
     environment.languageAll = reply?.data ?? {};

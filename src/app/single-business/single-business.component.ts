@@ -1,7 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowForward, call, mail } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { applyPictureRule } from '../logic/business-record';
 import { BusinessRecord } from '../models/business';
@@ -12,7 +10,9 @@ import { ApiService } from '../services/api.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
+import { LandingCardService } from '../services/landing-card.service';
 import { LanguageService } from '../services/language.service';
+import { registerCardIcons } from '../icons';
 import { afterNextPaint } from '../platform/frames';
 import { startPhotoSlider } from './photo-slider';
 
@@ -31,22 +31,30 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   private opener = inject(BusinessOpenerService);
   private customer = inject(CustomerService);
   private dialler = inject(DiallerService);
+  private landingCard = inject(LandingCardService);
 
   responseBusiness?: BusinessRecord;
   businessPhoto: string[] = [];
   responseBusinessFlag = false;
   /** While the card's data is on its way its skeleton stands in its place; a failed load leaves neither. */
   loading = true;
-  /** The photos' pictures are asked for once the cover's has loaded, which the customer sees first. */
+  /** The photos' pictures are asked for once the card has been painted with its cover, which the customer sees first. */
   coverReady = false;
+  /** The buttons' icons are named once they are registered (they come apart from the first load). */
+  iconsReady = false;
   language: LanguageDictionary | undefined = environment.language;
   private sliderRow?: HTMLElement;
   private slider?: { destroy(): void };
   private sliderStarted = false;
+  private coverArrived = false;
+  private coverShownPending = false;
   private destroyed = false;
 
   constructor() {
-    addIcons({ mail, call, 'arrow-forward': arrowForward });
+    registerCardIcons().then(
+      () => (this.iconsReady = true),
+      (err) => console.log(err),
+    );
     if (this.languages.isEmpty()) {
       this.languages.load().then(
         (language) => (this.language = language),
@@ -64,7 +72,7 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.businessPhoto = [];
     this.common.present();
-    this.api.getBusinessInfo(environment.businessID).then(
+    this.landingCard.business().then(
       (reply: BusinessRecord) => {
         this.responseBusiness = applyPictureRule(reply);
         this.api.getPhotoByBusiness(environment.businessID).then(
@@ -73,6 +81,7 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
             this.responseBusinessFlag = true;
             this.loading = false;
             this.common.dismiss();
+            this.whenCoverShown();
           },
           (err) => {
             this.loading = false;
@@ -89,10 +98,24 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** The cover has loaded (or failed to): the photos may load now. */
+  /** The cover has loaded (or failed to). */
   coverLoaded(): void {
-    this.coverReady = true;
-    this.startSlider();
+    this.coverArrived = true;
+    this.whenCoverShown();
+  }
+
+  /**
+   * Once the card is visible with its cover, the frame that shows them is painted first; then the photos load.
+   * Anything started before that paint would compete with it on a slow phone.
+   */
+  private whenCoverShown(): void {
+    if (!this.coverArrived || !this.responseBusinessFlag || this.coverShownPending) return;
+    this.coverShownPending = true;
+    afterNextPaint(() => {
+      if (this.destroyed) return;
+      this.coverReady = true;
+      this.startSlider();
+    });
   }
 
   /** The slider starts after the cover has been painted, so that its work never holds the cover back. */

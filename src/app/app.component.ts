@@ -35,14 +35,14 @@ export class AppComponent implements OnInit, OnDestroy {
   /** The customer shown in the menu's header; nobody while null. */
   user: UserRecord | null = null;
   language: LanguageDictionary = {};
-  /** The side menu's contents are rendered once they are first needed, and their icons have come. */
+  /** The side menu's contents are rendered once they are first needed. */
   menuReady = false;
-  private readonly menuIcons = registerMenuIcons();
   readonly iconSuffix: string;
   private loginWatch: Subscription;
   private userWatch: Subscription;
 
   constructor() {
+    registerMenuIcons();
     this.iconSuffix = this.platform.is('ios') ? '-outline' : '-sharp';
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe((signedIn) => {
       // A sign-out forgets the customer at once, before the store is cleared.
@@ -89,14 +89,7 @@ export class AppComponent implements OnInit, OnDestroy {
   /** A wide screen shows the menu beside the page: its contents follow once the first screen is on view. */
   splitPaneShown(event: CustomEvent<{ visible: boolean }>): void {
     if (!event.detail.visible) return;
-    this.shell.firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => this.showMenuContents())));
-  }
-
-  showMenuContents(): void {
-    this.menuIcons.then(
-      () => (this.menuReady = true),
-      (err) => console.log(err),
-    );
+    this.shell.firstScreen.then(() => requestAnimationFrame(() => setTimeout(() => (this.menuReady = true))));
   }
 
   select(index: number): void {

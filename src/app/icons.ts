@@ -1,34 +1,28 @@
 import { addIcons } from 'ionicons';
+import {
+  add, arrowBack, arrowDown, calendarOutline, calendarSharp, cartOutline, cartSharp, closeCircle, eye, eyeOff,
+  heartOutline, heartSharp, homeOutline, homeSharp, lockClosed, logInOutline, logInSharp, logOut, mail, person, personOutline,
+  personSharp, walletOutline, walletSharp,
+} from 'ionicons/icons';
 
-/**
- * The icon set is one module, so whatever imports it statically brings every icon of the app with it. The first
- * screen's icons come from it here, once it has loaded: it stays out of the first load. Screens that load later
- * register their own.
- */
-const iconSet = () => import('./first-screen-icons');
-
-/** The side menu's icons. */
-export async function registerMenuIcons(): Promise<void> {
-  const i = await iconSet();
+/** The side menu's icons; screens register their own. */
+export function registerMenuIcons(): void {
   addIcons({
-    'home-outline': i.homeOutline, 'home-sharp': i.homeSharp,
-    'log-in-outline': i.logInOutline, 'log-in-sharp': i.logInSharp,
-    'person-outline': i.personOutline, 'person-sharp': i.personSharp,
-    'heart-outline': i.heartOutline, 'heart-sharp': i.heartSharp,
-    'cart-outline': i.cartOutline, 'cart-sharp': i.cartSharp,
-    'calendar-outline': i.calendarOutline, 'calendar-sharp': i.calendarSharp,
-    'wallet-outline': i.walletOutline, 'wallet-sharp': i.walletSharp,
+    'home-outline': homeOutline, 'home-sharp': homeSharp,
+    'log-in-outline': logInOutline, 'log-in-sharp': logInSharp,
+    'person-outline': personOutline, 'person-sharp': personSharp,
+    'heart-outline': heartOutline, 'heart-sharp': heartSharp,
+    'cart-outline': cartOutline, 'cart-sharp': cartSharp,
+    'calendar-outline': calendarOutline, 'calendar-sharp': calendarSharp,
+    'wallet-outline': walletOutline, 'wallet-sharp': walletSharp,
   });
 }
 
-/** The landing card's mail, call and EXPLORE icons. */
-export async function registerCardIcons(): Promise<void> {
-  const i = await iconSet();
-  addIcons({ mail: i.mail, call: i.call, 'arrow-forward': i.arrowForward });
-}
-
-/** The address search's icons. */
-export async function registerAddressSearchIcons(): Promise<void> {
-  const i = await iconSet();
-  addIcons({ search: i.search, send: i.send });
+/** The icons of the sign-in and account screens. */
+export function registerAccountIcons(): void {
+  addIcons({
+    add, mail, eye, person,
+    'arrow-back': arrowBack, 'arrow-down': arrowDown, 'close-circle': closeCircle, 'eye-off': eyeOff,
+    'lock-closed': lockClosed, 'log-out': logOut,
+  });
 }

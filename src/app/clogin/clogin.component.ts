@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { lowerTyped } from '../logic/typed-text';
 import { LoginEntries } from '../models/user';
-import { registerAccountIcons } from '../account-icons';
+import { registerAccountIcons } from '../icons';
 import { CommonService } from '../services/common.service';
 import { LoginService } from '../services/login.service';
 

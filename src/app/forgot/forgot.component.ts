@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { forgotFailure, isEmptyBody, isRefusedByFalse, replyText } from '../logic/account-forms';
 import { lowerTyped } from '../logic/typed-text';
-import { registerAccountIcons } from '../account-icons';
+import { registerAccountIcons } from '../icons';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 

@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { lowerTyped } from '../logic/typed-text';
 import { LoginEntries } from '../models/user';
 import { LoginService } from '../services/login.service';
-import { registerAccountIcons } from '../account-icons';
+import { registerAccountIcons } from '../icons';
 
 /** E-mail sign-in; also opens the sign-up and password-reset dialogs. */
 @Component({

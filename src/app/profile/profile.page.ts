@@ -3,7 +3,7 @@ import { environment } from '../../environments/environment';
 import { isUserRecord, profileFailure } from '../logic/account-forms';
 import { pickIntoLocation } from '../logic/place-pick';
 import { blockClipboard, stripTyped } from '../logic/typed-text';
-import { registerAccountIcons } from '../account-icons';
+import { registerAccountIcons } from '../icons';
 import { Id, StatusReply } from '../models/api';
 import { hasPicture, ImageRef, PROFILE_PLACEHOLDER, UserRecord } from '../models/user';
 import { FileChooserService } from '../platform/files/file-chooser.service';

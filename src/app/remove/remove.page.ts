@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { isRemoved, replyText } from '../logic/account-forms';
-import { registerAccountIcons } from '../account-icons';
+import { registerAccountIcons } from '../icons';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';

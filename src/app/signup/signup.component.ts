@@ -5,7 +5,7 @@ import { isEmptyBody, isSignUpAccepted, replyText, signUpFailure } from '../logi
 import { pickIntoLocation } from '../logic/place-pick';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { LoginReply, SignUpEntries } from '../models/user';
-import { registerAccountIcons } from '../account-icons';
+import { registerAccountIcons } from '../icons';
 import { AddressFieldBinding, MapsService } from '../platform/maps/maps.service';
 import { PickedPlace } from '../platform/maps/place';
 import { ApiService } from '../services/api.service';

@@ -1,5 +1,7 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, call, mail } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { applyPictureRule } from '../logic/business-record';
 import { BusinessRecord } from '../models/business';
@@ -12,7 +14,6 @@ import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { LandingCardService } from '../services/landing-card.service';
 import { LanguageService } from '../services/language.service';
-import { registerCardIcons } from '../icons';
 import { afterNextPaint } from '../platform/frames';
 import { startPhotoSlider } from './photo-slider';
 
@@ -40,21 +41,15 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   loading = true;
   /** The photos' pictures are asked for once the card has been painted with its cover, which the customer sees first. */
   coverReady = false;
-  /** The buttons' icons are named once they are registered (they come apart from the first load). */
-  iconsReady = false;
   language: LanguageDictionary | undefined = environment.language;
   private sliderRow?: HTMLElement;
   private slider?: { destroy(): void };
-  private sliderStarted = false;
   private coverArrived = false;
   private coverShownPending = false;
   private destroyed = false;
 
   constructor() {
-    registerCardIcons().then(
-      () => (this.iconsReady = true),
-      (err) => console.log(err),
-    );
+    addIcons({ mail, call, 'arrow-forward': arrowForward });
     if (this.languages.isEmpty()) {
       this.languages.load().then(
         (language) => (this.language = language),
@@ -66,7 +61,6 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   /** The photos' row is there once the photos have arrived. */
   @ViewChild('slider') set sliderElement(ref: ElementRef<HTMLElement> | undefined) {
     this.sliderRow = ref?.nativeElement;
-    this.startSlider();
   }
 
   ngOnInit(): void {
@@ -118,11 +112,10 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** The slider starts after the cover has been painted, so that its work never holds the cover back. */
+  /** The slider starts a frame after the photos' pictures have been asked for, so that they go first. */
   private startSlider(): void {
     const row = this.sliderRow;
-    if (!row || !this.coverReady || this.sliderStarted) return;
-    this.sliderStarted = true;
+    if (!row) return;
     afterNextPaint(() => {
       if (this.destroyed) return;
       startPhotoSlider(row).then((slider) => {

@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { search, send } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { LanguageDictionary } from '../../models/language';
@@ -9,7 +11,6 @@ import { ApiService } from '../../services/api.service';
 import { CommonService } from '../../services/common.service';
 import { CustomerService } from '../../services/customer.service';
 import { DataShareService } from '../../services/data-share.service';
-import { registerAddressSearchIcons } from '../../icons';
 import { LatestOnly } from '../../logic/latest-only';
 import { firstSuggestionText } from './suggestion-list';
 import { initialSearchState, nextSearchState, SearchEvent, SearchState } from './search-state';
@@ -40,14 +41,9 @@ export class AddressSearchComponent implements AfterViewInit, OnDestroy {
   private autocomplete?: AddressAutocomplete;
   private destroyed = false;
   private shownSuggestion = '';
-  /** The field's icons are named once they are registered (they come apart from the first load). */
-  iconsReady = false;
 
   constructor() {
-    registerAddressSearchIcons().then(
-      () => (this.iconsReady = true),
-      (err) => console.log(err),
-    );
+    addIcons({ search, send });
     // Runs at once with the replayed value and again at every sign-in; the store says who is signed in.
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe(() => {
       const user = this.customer.user();

@@ -29,7 +29,8 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingService })],
+  // The root component starts the first navigation in a task after its own (see AppComponent).
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingService, initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

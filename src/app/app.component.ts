@@ -12,6 +12,7 @@ import { CustomerService } from './services/customer.service';
 import { DataShareService } from './services/data-share.service';
 import { LandingCardService } from './services/landing-card.service';
 import { LanguageService } from './services/language.service';
+import { nextTask } from './platform/frames';
 import { NativeShellService } from './platform/native-shell.service';
 
 @Component({
@@ -57,10 +58,14 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The router takes the address in a task after this component's, which is long enough alone on a slow phone;
+    // it goes before the language reply's navigation, which also waits for a task.
+    nextTask().then(() => this.router.initialNavigation());
     // The home screen opens right after the language reply: fetch its module meanwhile.
     import('./home/home.module');
+    // What the reply starts runs in a task of its own: the reply often comes while this component is being built.
     this.languages.load().then(
-      (language) => this.afterLanguage(language),
+      (language) => nextTask().then(() => this.afterLanguage(language)),
       (err) => alert(JSON.stringify(err)),
     );
     this.user = this.customer.user();

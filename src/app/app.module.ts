@@ -1,15 +1,16 @@
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { inject, Injector, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, Router } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CommonService } from './services/common.service';
 import { LanguageService } from './services/language.service';
 import { nextTask } from './platform/frames';
+import { provideIonic } from './platform/ionic-start';
 import { ContactComponent } from './contact/contact.component';
 import { CloginComponent } from './clogin/clogin.component';
 import { ForgotComponent } from './forgot/forgot.component';
@@ -37,18 +38,23 @@ import { ProductDetailsComponent } from './product-details/product-details.compo
     StripeComponent,
   ],
   imports: [
-    BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, CommonModule, DatePickerModule, PasswordFieldModule,
+    BrowserModule, IonicModule, AppRoutingModule, FormsModule, CommonModule, DatePickerModule, PasswordFieldModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonic(),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The encrypted store is decrypted into memory before anything reads it. The language request leaves then,
     // and the root component is built in a task of its own.
     provideAppInitializer(() => {
       const languages = inject(LanguageService);
-      return inject(CommonService).ready().then(() => {
+      const injector = inject(Injector);
+      return inject(CommonService).ready().then(async () => {
         languages.prefetch();
+        // The router is built in a task of its own too: it is a good part of the root component's task.
+        await nextTask();
+        injector.get(Router);
         return nextTask();
       });
     }),

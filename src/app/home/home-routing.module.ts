@@ -1,8 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { nextTask } from '../platform/frames';
 import { HomePage } from './home.page';
 
-const routes: Routes = [{ path: '', component: HomePage }];
+/** The screen is built in a task after the route has been resolved, which on a slow phone is long enough alone. */
+const inTaskOfItsOwn = () => nextTask().then(() => true);
+
+const routes: Routes = [{ path: '', component: HomePage, canActivate: [inTaskOfItsOwn] }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

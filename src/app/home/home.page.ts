@@ -9,6 +9,7 @@ import { CustomerService } from '../services/customer.service';
 import { DataShareService } from '../services/data-share.service';
 import { LanguageService } from '../services/language.service';
 import { LoginService } from '../services/login.service';
+import { nextTask } from '../platform/frames';
 import { NativeShellService } from '../platform/native-shell.service';
 
 /** The home screen: the landing card of the build's business, or the address search of the multi-business build. */
@@ -30,6 +31,8 @@ export class HomePage implements OnDestroy {
   userId: Id = -1;
   readonly appType = environment.appType;
   language: LanguageDictionary | undefined = environment.language;
+  /** The landing card is built in a task after the screen's: together they held a slow phone up too long. */
+  cardReady = false;
   private loginWatch: Subscription;
 
   constructor() {
@@ -42,6 +45,7 @@ export class HomePage implements OnDestroy {
     // Runs at once with the replayed value and at every later sign-in; the store says who is signed in.
     this.loginWatch = this.dataShare.isUserLoggedIn.subscribe(() => this.readUserId());
     this.readUserId();
+    nextTask().then(() => (this.cardReady = true));
   }
 
   /** The home screen is the first screen: on view, with its skeleton at least, it ends the splash. */

@@ -14,7 +14,7 @@ import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { LandingCardService } from '../services/landing-card.service';
 import { LanguageService } from '../services/language.service';
-import { afterNextPaint } from '../platform/frames';
+import { afterNextPaint, nextTask } from '../platform/frames';
 import { startPhotoSlider } from './photo-slider';
 
 /** The landing card of the build's own business: cover, logo, mail and call, EXPLORE and the photo slider. */
@@ -66,8 +66,9 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.businessPhoto = [];
     this.common.present();
-    this.landingCard.business().then(
-      (reply: BusinessRecord) => {
+    // The card itself is built in a task after the skeleton's: together they held a slow phone up for too long.
+    Promise.all([this.landingCard.business(), nextTask()]).then(
+      ([reply]: [BusinessRecord, void]) => {
         this.responseBusiness = applyPictureRule(reply);
         this.api.getPhotoByBusiness(environment.businessID).then(
           (photos: string[]) => {

@@ -20,6 +20,16 @@ test.describe('home screen and landing card', () => {
       if (held.length === expected) await Promise.all(held.map((go) => go()));
     });
 
+    // The card's own scripts arrive in one chunk beside the entry's, before its photos are asked for; its cover is
+    // asked for once, however many parts of the page want it early.
+    const scriptsBeforePhotos: string[] = [];
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'image') pictures.push(path);
+      else if (request.resourceType() === 'script' && !pictures.some((p) => p.includes('/photo-'))) scriptsBeforePhotos.push(path);
+    });
+
     await openApp(page);
     await expect(notice(page).locator('.title')).toHaveText('Summer terrace now open');
     await expect(notice(page).locator('.period')).toContainText(' to ');
@@ -33,6 +43,8 @@ test.describe('home screen and landing card', () => {
     await expect(card.locator('.swiper')).toHaveClass(/swiper-initialized/);
     await shot(page, 'landing-card');
     expect(operations(apiCalls)).toEqual(['fetchlang', 'getbusinessInfo', 'businessphoto']);
+    expect(scriptsBeforePhotos.map((path) => path.replace(/-[\w-]+\.js$/, ''))).toEqual(['/polyfills', '/main', '/chunk']);
+    expect(pictures.filter((path) => path === '/media/rivelle/banner.webp')).toHaveLength(1);
 
     await card.locator('ion-button.explore').click();
     await expect(page).toHaveURL(/\/business$/);

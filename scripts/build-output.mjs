@@ -19,6 +19,9 @@ const FRAME_TAGS = [
 ];
 export const FIRST_SCREEN_TAGS = { single: FRAME_TAGS, multi: FRAME_TAGS };
 
+/** What the first screen's elements import as soon as they have rendered: the page outlet's swipe-back gesture. */
+const FIRST_RENDER_EXPORTS = ['createSwipeBackGesture'];
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|xml|webmanifest)$/;
 /** Below this a compressed copy saves less than its headers cost (the server's own threshold). */
 const COMPRESS_FROM = 1024;
@@ -99,6 +102,11 @@ function staticClosure(chunks, roots) {
   return seen;
 }
 
+/** Whether a built chunk exports the name, as its importers call it. */
+function exportsName(code, name) {
+  return [...code.matchAll(/export\{([^}]*)\}/g)].some(([, list]) => specifiers(list).some(([, as]) => as === name));
+}
+
 /** Each tag and the elements it renders inside itself, from Ionic's own component documentation. */
 function withInnerTags(tags) {
   const require = createRequire(import.meta.url);
@@ -140,6 +148,9 @@ export function firstScreenChunks(dir, tags) {
   }
   if (!home || roots.length === 0) throw new Error('the build does not look like this app: no home route or Ionic loader found');
   const closure = staticClosure(chunks, [home, ...roots]);
+  // What those elements import as they first render, which would otherwise be one more request before the card.
+  const onFirstRender = [...chunks].filter(([, code]) => FIRST_RENDER_EXPORTS.some((name) => exportsName(code, name))).map(([file]) => file);
+  for (const file of staticClosure(chunks, onFirstRender)) closure.add(file);
   for (const entry of entries) closure.delete(entry);
   return [...closure].sort();
 }

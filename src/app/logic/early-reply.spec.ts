@@ -5,8 +5,8 @@ describe('EarlyReply', () => {
   it('sends once however often it is started, and the first take gets that request', async () => {
     const send = vi.fn().mockResolvedValueOnce('early').mockResolvedValueOnce('later');
     const reply = new EarlyReply(send);
-    reply.start();
-    reply.start();
+    const waiting = reply.start();
+    expect(reply.start()).toBe(waiting);
     expect(send).toHaveBeenCalledTimes(1);
     expect(await reply.take()).toBe('early');
     expect(await reply.take()).toBe('later');

@@ -7,11 +7,16 @@ export class EarlyReply<T> {
 
   constructor(private readonly send: () => Promise<T>) {}
 
-  /** Sends the request unless one is waiting to be taken. A failure goes to the take, not to the console. */
-  start(): void {
-    if (this.early) return;
-    this.early = this.send();
-    this.early.catch(() => undefined);
+  /**
+   * Sends the request unless one is waiting to be taken, and returns the waiting one. A failure goes to the take
+   * (and to whoever follows the returned reply), not to the console.
+   */
+  start(): Promise<T> {
+    if (!this.early) {
+      this.early = this.send();
+      this.early.catch(() => undefined);
+    }
+    return this.early;
   }
 
   take(): Promise<T> {

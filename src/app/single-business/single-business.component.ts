@@ -8,7 +8,6 @@ import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ContactComponent } from '../contact/contact.component';
 import { DiallerService } from '../platform/dialler/dialler.service';
-import { ApiService } from '../services/api.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
@@ -25,7 +24,6 @@ import { startPhotoSlider } from './photo-slider';
   standalone: false,
 })
 export class SingleBusinessComponent implements OnInit, OnDestroy {
-  private api = inject(ApiService);
   private common = inject(CommonService);
   private languages = inject(LanguageService);
   private modals = inject(ModalController);
@@ -70,7 +68,7 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
     Promise.all([this.landingCard.business(), nextTask()]).then(
       ([reply]: [BusinessRecord, void]) => {
         this.responseBusiness = applyPictureRule(reply);
-        this.api.getPhotoByBusiness(environment.businessID).then(
+        this.landingCard.photos().then(
           (photos: string[]) => {
             this.businessPhoto = Array.isArray(photos) ? photos : [];
             this.responseBusinessFlag = true;

@@ -11,10 +11,15 @@ export function pictureOf(field: unknown, placeholder: string): string {
   return typeof url === 'string' && url !== '' ? url : placeholder;
 }
 
+/** The cover picture's address from the JSON text `is_banner`; bad JSON gives the placeholder. */
+export function bannerOf(business: Pick<BusinessRecord, 'is_banner'>): string {
+  return pictureOf(business.is_banner, BANNER_PLACEHOLDER);
+}
+
 /** Adds `logo` and `banner` from the JSON texts `is_img` and `is_banner`; bad JSON gives the placeholders. */
 export function applyPictureRule<T extends BusinessRecord>(business: T): T {
   business.logo = pictureOf(business.is_img, LOGO_PLACEHOLDER);
-  business.banner = pictureOf(business.is_banner, BANNER_PLACEHOLDER);
+  business.banner = bannerOf(business);
   return business;
 }
 

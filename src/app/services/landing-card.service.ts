@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { pictureOf } from '../logic/business-record';
+import { bannerOf } from '../logic/business-record';
 import { EarlyReply } from '../logic/early-reply';
-import { BANNER_PLACEHOLDER, BusinessRecord } from '../models/business';
+import { BusinessRecord } from '../models/business';
 import { preloadPicture } from '../platform/picture-preload';
 import { ApiService } from './api.service';
 
@@ -21,7 +21,7 @@ export class LandingCardService {
     this.record.start().then(
       (reply) => {
         this.photoList.start();
-        preloadPicture(pictureOf(reply?.is_banner, BANNER_PLACEHOLDER));
+        preloadPicture(bannerOf(reply ?? {}));
       },
       () => undefined,
     );

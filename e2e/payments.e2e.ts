@@ -159,6 +159,29 @@ test.describe('the card dialog', () => {
     await expectOrderOfPayment(page, request, id, placed);
   });
 
+  test('paid, then the placement fails: the coupon is locked, and PLACE ORDER places it with the same id', async ({ page, request, apiCalls }) => {
+    await openCardDialog(page, request);
+    let failed = false;
+    await page.route('**/apiv/module/place/rest-place', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      if (body.f !== 'placeorder' || failed) return route.fallback();
+      failed = true;
+      await route.abort();
+    });
+    await payByCard(page, '4242 4242 4242 4242');
+    await readAlert(page);
+    await expect(page).toHaveURL(/\/checkout$/);
+    // The total is bound to what the card paid: the coupon can no longer change it.
+    const coupon = checkout(page).locator('ion-input[name="coupon"]');
+    await expect.poll(() => coupon.evaluate((field) => (field as HTMLElement & { readonly: boolean }).readonly)).toBe(true);
+    await placeOrder(page);
+    const id = await confirmedOrder(page);
+    expect(bodiesOf(apiCalls, 'stripeintent')).toHaveLength(1);
+    const [first, second] = placements(apiCalls);
+    expect(second.txnId).toBe(first.txnId);
+    await expectOrderOfPayment(page, request, id, second);
+  });
+
   test('declined: the provider\'s message, the dialog stays, and closing it places nothing', async ({ page, request, apiCalls }) => {
     await openCardDialog(page, request);
     await payByCard(page, '4000 0000 0000 0002');

@@ -232,6 +232,36 @@ describe('CheckoutPage', () => {
       expect(rich.rewardsData.checked).toBe(false);
       expect(rich.paypalTotal).toBe('29.43');
     });
+
+    it('once a provider has taken the money, nothing that changes the total can be used', async () => {
+      common.set('userDetails', anna);
+      api.getRewardsbyBusinessId.mockResolvedValue({ totalPoint: 56 });
+      const fixture = TestBed.createComponent(CheckoutPage);
+      fixture.detectChanges();
+      await settle();
+      const view = fixture.componentInstance;
+      view.discountInfo.discounttext = 'RIVELLE10';
+      const locked = vi.spyOn(view.payments, 'locked', 'get');
+      const page: HTMLElement = fixture.nativeElement;
+      const field = (selector: string) => page.querySelector<HTMLElement & { disabled?: boolean; readonly?: boolean }>(selector);
+      const controls = () => {
+        fixture.detectChanges();
+        return {
+          coupon: field('ion-input[name=coupon]')?.readonly, apply: field('.apply') !== null,
+          customTips: field('.custom-tips')?.disabled, slider: field('.tip-slider')?.disabled,
+          wallet: field('.use-wallet')?.disabled,
+        };
+      };
+      locked.mockReturnValue(false);
+      expect(controls()).toEqual({ coupon: false, apply: true, customTips: false, slider: false, wallet: false });
+      locked.mockReturnValue(true);
+      expect(controls()).toEqual({ coupon: true, apply: false, customTips: true, slider: true, wallet: true });
+      view.customtips = true;
+      fixture.detectChanges();
+      // The form directive disables its field a tick later.
+      await settle();
+      expect(field('.tip-amount')?.disabled).toBe(true);
+    });
   });
 
   describe('choosing a method', () => {

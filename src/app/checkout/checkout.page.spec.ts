@@ -137,11 +137,11 @@ describe('CheckoutPage', () => {
       expect(business.ordercountstatus).toBe(false);
       expect(api.getCheckFirstOffer).not.toHaveBeenCalled();
       expect(api.getOfferCheck).toHaveBeenCalledWith(1201, '24.00', '1');
-      expect(view.paymentMethod.map((m) => m.id)).toEqual(['1', '3', '5']);
-      expect(view.currencyCode).toBe('EUR');
-      expect(view.paymentEnabled).toBe(true);
-      expect(view.cartFee).toEqual([expect.objectContaining({ subtotal: '24.00', deliverycost: '2.50', taxprice: '2.40', servicefeeprice: '0.53', firstoffer: 0, total: '29.43' })]);
-      expect(view.paypalTotal).toBe('29.43');
+      expect(view.payments.paymentMethod.map((m) => m.id)).toEqual(['1', '3', '5']);
+      expect(view.payments.currencyCode).toBe('EUR');
+      expect(view.payments.paymentEnabled).toBe(true);
+      expect(view.money.cartFee).toEqual([expect.objectContaining({ subtotal: '24.00', deliverycost: '2.50', taxprice: '2.40', servicefeeprice: '0.53', firstoffer: 0, total: '29.43' })]);
+      expect(view.money.paypalTotal).toBe('29.43');
       expect(common.getService('Search')).toMatchObject({ order_type: '1' });
       expect(api.getRewardsbyBusinessId).not.toHaveBeenCalled();
     });
@@ -153,11 +153,11 @@ describe('CheckoutPage', () => {
       const view = await open();
       expect(view.showsNameFields).toBe(false);
       expect(view.buyerDetails).toMatchObject({ id: '501', email: 'anna@example.com', cel: '+39 333 000 0001' });
-      expect(view.cartFee?.[0].total).toBe('29.43');
+      expect(view.money.cartFee?.[0].total).toBe('29.43');
       firstOrder.resolve(true);
       await settle();
       expect(business.ordercountstatus).toBe(true);
-      expect(view.cartFee?.[0]).toMatchObject({ firstoffer: '2.40', total: '27.03' });
+      expect(view.money.cartFee?.[0]).toMatchObject({ firstoffer: '2.40', total: '27.03' });
     });
 
     it('a signed-in customer whose stored name is empty is asked for it', async () => {
@@ -170,21 +170,21 @@ describe('CheckoutPage', () => {
       const second = later<unknown>();
       api.getOfferCheck.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
       const view = await open();
-      view.texttips = '3';
+      view.money.texttips = '3';
       view.TipsCal();
       second.resolve({ status: false });
       await settle();
-      expect(view.cartFee?.[0]).toMatchObject({ tips: '3.00', total: '32.43' });
+      expect(view.money.cartFee?.[0]).toMatchObject({ tips: '3.00', total: '32.43' });
       first.resolve({ status: true, d_type: '2', percent: '50' });
       await settle();
-      expect(view.discount).toBe(0);
-      expect(view.cartFee?.[0].total).toBe('32.43');
+      expect(view.money.discount).toBe(0);
+      expect(view.money.cartFee?.[0].total).toBe('32.43');
     });
 
     it('a failed currency list leaves the screen without the payment block', async () => {
       api.getAllCurrecny.mockRejectedValue({ status: 0 });
       const view = await open();
-      expect(view.paymentEnabled).toBe(false);
+      expect(view.payments.paymentEnabled).toBe(false);
       expect(alerts()).toEqual(['{"status":0}']);
     });
   });
@@ -192,45 +192,45 @@ describe('CheckoutPage', () => {
   describe('the money', () => {
     it('an accepted coupon discounts; a refused one says so and changes nothing', async () => {
       const view = await open();
-      view.discountInfo.discounttext = 'NOPE';
+      view.money.discountInfo.discounttext = 'NOPE';
       await view.CheckDiscount();
       expect(alerts()).toEqual(['DISCOUNT_CODE_NOT_VALID']);
-      expect(view.discountInfo.discounttype).toBe('');
+      expect(view.money.discountInfo.discounttype).toBe('');
       api.getDiscountCheck.mockResolvedValue({ status: true, id: '9', d_type: '2', percent: '10' });
-      view.discountInfo.discounttext = 'RIVELLE10';
+      view.money.discountInfo.discounttext = 'RIVELLE10';
       await view.CheckDiscount();
       expect(api.getDiscountCheck).toHaveBeenLastCalledWith(1201, '24.00', 'RIVELLE10');
-      expect(view.discountInfo).toEqual({ discounttext: 'RIVELLE10', discounttype: 'code', discountid: '9' });
+      expect(view.money.discountInfo).toEqual({ discounttext: 'RIVELLE10', discounttype: 'code', discountid: '9' });
       // 24.00 - 2.40 = 21.60: tax 2.16, service fee 2 % of 24.10 = 0.48; 24 - 2.40 + 2.50 + 2.16 + 0.48 = 26.74
-      expect(view.cartFee?.[0]).toMatchObject({ discount: '2.40', taxprice: '2.16', servicefeeprice: '0.48', total: '26.74' });
+      expect(view.money.cartFee?.[0]).toMatchObject({ discount: '2.40', taxprice: '2.16', servicefeeprice: '0.48', total: '26.74' });
     });
 
     it('a negative custom tip counts as no tip', async () => {
       const view = await open();
-      view.texttips = '-5';
+      view.money.texttips = '-5';
       await view.TipsCal();
-      expect(view.cartFee?.[0]).toMatchObject({ tips: 0, total: '29.43' });
+      expect(view.money.cartFee?.[0]).toMatchObject({ tips: 0, total: '29.43' });
     });
 
     it('a wallet paying part leaves the rest to the method; one paying all steps aside when a method is chosen', async () => {
       common.set('userDetails', anna);
       api.getRewardsbyBusinessId.mockResolvedValue({ totalPoint: 56 });
       const view = await open();
-      expect(view.rewardsData).toMatchObject({ totalPrice: 5.6, checked: true, deductPrice: '5.60', checkedWalllet: false, amountPrice: '23.83' });
-      expect(view.paypalTotal).toBe('23.83');
+      expect(view.money.rewardsData).toMatchObject({ totalPrice: 5.6, checked: true, deductPrice: '5.60', checkedWalllet: false, amountPrice: '23.83' });
+      expect(view.money.paypalTotal).toBe('23.83');
       view.checkReward();
-      expect(view.paypalTotal).toBe('29.43');
+      expect(view.money.paypalTotal).toBe('29.43');
       await view.CalTotal();
-      expect(view.rewardsData.checked).toBe(false);
+      expect(view.money.rewardsData.checked).toBe(false);
 
       api.getRewardsbyBusinessId.mockResolvedValue({ totalPoint: 400 });
       const rich = await open();
-      expect(rich.rewardsData).toMatchObject({ checked: true, checkedWalllet: true, deductPrice: '29.43' });
-      expect(rich.paypalTotal).toBe('0.00');
+      expect(rich.money.rewardsData).toMatchObject({ checked: true, checkedWalllet: true, deductPrice: '29.43' });
+      expect(rich.money.paypalTotal).toBe('0.00');
       fillGuest(rich);
-      rich.SelectPayment(rich.paymentMethod[0]);
-      expect(rich.rewardsData.checked).toBe(false);
-      expect(rich.paypalTotal).toBe('29.43');
+      rich.SelectPayment(rich.payments.paymentMethod[0]);
+      expect(rich.money.rewardsData.checked).toBe(false);
+      expect(rich.money.paypalTotal).toBe('29.43');
     });
 
     it('once a provider has taken the money, nothing that changes the total can be used', async () => {
@@ -240,7 +240,7 @@ describe('CheckoutPage', () => {
       fixture.detectChanges();
       await settle();
       const view = fixture.componentInstance;
-      view.discountInfo.discounttext = 'RIVELLE10';
+      view.money.discountInfo.discounttext = 'RIVELLE10';
       const locked = vi.spyOn(view.payments, 'locked', 'get');
       const page: HTMLElement = fixture.nativeElement;
       const field = (selector: string) => page.querySelector<HTMLElement & { disabled?: boolean; readonly?: boolean }>(selector);
@@ -256,7 +256,7 @@ describe('CheckoutPage', () => {
       expect(controls()).toEqual({ coupon: false, apply: true, customTips: false, slider: false, wallet: false });
       locked.mockReturnValue(true);
       expect(controls()).toEqual({ coupon: true, apply: false, customTips: true, slider: true, wallet: true });
-      view.customtips = true;
+      view.money.customtips = true;
       fixture.detectChanges();
       // The form directive disables its field a tick later.
       await settle();
@@ -267,22 +267,22 @@ describe('CheckoutPage', () => {
   describe('choosing a method', () => {
     it('checks the form first and chooses nothing when it fails', async () => {
       const view = await open();
-      view.SelectPayment(view.paymentMethod[0]);
+      view.SelectPayment(view.payments.paymentMethod[0]);
       expect(alerts()).toEqual(['ENTER_FIRST_NAME']);
-      expect(view.paymentMethod.some((m) => m.active)).toBe(false);
+      expect(view.payments.paymentMethod.some((m) => m.active)).toBe(false);
       expect(stubs.loadings.create).not.toHaveBeenCalled();
     });
 
     it('makes the entry the only chosen one; PayPal gives way to its buttons', async () => {
       const view = await open();
       fillGuest(view);
-      view.SelectPayment(view.paymentMethod[1]);
-      expect(view.paymentMethod.map((m) => m.active)).toEqual([false, true, false]);
-      expect([view.paymentId, view.paypalExpress]).toEqual(['3', true]);
-      view.SelectPayment(view.paymentMethod[0]);
-      expect([view.paymentId, view.paypalExpress]).toEqual(['1', false]);
+      view.SelectPayment(view.payments.paymentMethod[1]);
+      expect(view.payments.paymentMethod.map((m) => m.active)).toEqual([false, true, false]);
+      expect([view.payments.paymentId, view.payments.paypalExpress]).toEqual(['3', true]);
+      view.SelectPayment(view.payments.paymentMethod[0]);
+      expect([view.payments.paymentId, view.payments.paypalExpress]).toEqual(['1', false]);
       view.time.chnagePreorder(true);
-      expect(view.paymentMethod.some((m) => m.active)).toBe(false);
+      expect(view.payments.paymentMethod.some((m) => m.active)).toBe(false);
     });
   });
 
@@ -292,7 +292,7 @@ describe('CheckoutPage', () => {
       fillGuest(view);
       prepare(view);
       view.buyerDetails.notes = 'Ring "twice"';
-      view.SelectPayment(view.paymentMethod[0]);
+      view.SelectPayment(view.payments.paymentMethod[0]);
       return view;
     }
 
@@ -365,7 +365,7 @@ describe('CheckoutPage', () => {
       api.getOtpVerified.mockImplementation(async (code: string) => code === '424242');
       const view = await open();
       fillGuest(view);
-      view.SelectPayment(view.paymentMethod[0]);
+      view.SelectPayment(view.payments.paymentMethod[0]);
       view.CheckallDetails();
       await vi.waitFor(() => expect(placed()).toHaveLength(1));
       expect(api.getOtp).toHaveBeenCalledWith('+39 333 000 0003', 1201);
@@ -377,7 +377,7 @@ describe('CheckoutPage', () => {
       api.getOtp.mockResolvedValueOnce(0);
       const view = await open();
       fillGuest(view);
-      view.SelectPayment(view.paymentMethod[0]);
+      view.SelectPayment(view.payments.paymentMethod[0]);
       view.CheckallDetails();
       await settle();
       expect(alerts()).toEqual(['ENTER_VALID_NUMBER_WITH_COUNTRY_CODE']);

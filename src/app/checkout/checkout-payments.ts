@@ -4,7 +4,7 @@ import { minorUnits } from '../logic/checkout-money';
 import { hostedOutcome, paypalCaptureOutcome, paypalChargeRefused } from '../logic/payment-outcomes';
 import { chooseMethod, offeredMethods, paymentIdFor, walletPaysAll } from '../logic/payment-methods';
 import { BusinessRecord } from '../models/business';
-import { BuyerDetails, CurrencyReply, PaymentMethodEntry, PaymentMethodId, RewardsData } from '../models/checkout';
+import { BuyerDetails, PaymentMethodEntry, PaymentMethodId, RewardsData } from '../models/checkout';
 import { LanguageDictionary } from '../models/language';
 import { FirstdataSignature, PaypalChargeReply, StripeDialogInput, StripeResult } from '../models/payments';
 import { PaypalButtonsService } from '../platform/payments/paypal-buttons.service';
@@ -70,23 +70,23 @@ export class CheckoutPayments {
     return this.paidBy !== undefined;
   }
 
-  /** The payment list load that follows the currency list: the methods offered for the order type, and their settings. */
-  loadMethods(currencies: CurrencyReply | null, business: BusinessRecord, orderType: string): Promise<void> {
-    this.allCurrencyCode = currencies?.code ?? {};
-    return this.api.getAllPaymentMethod(business.id).then(
-      (records) => {
-        this.paymentMethod = offeredMethods(records, orderType, business);
-        for (const entry of this.paymentMethod) {
-          if (entry.id === '3') this.takePaypalSettings(entry);
-          if (entry.id === '5') {
-            this.stripePublishKey = entry.credential.publishkey ?? '';
-            this.loadStripe();
-          }
-        }
-        this.paymentEnabled = true;
-      },
-      (e) => void this.common.warn(this.setup.language, e, 'json'),
-    );
+  /** The currency list, then the payment list: the methods offered for the order type, and their settings. */
+  async loadMethods(business: BusinessRecord, orderType: string): Promise<void> {
+    try {
+      this.allCurrencyCode = (await this.api.getAllCurrecny())?.code ?? {};
+      this.paymentMethod = offeredMethods(await this.api.getAllPaymentMethod(business.id), orderType, business);
+    } catch (e) {
+      void this.common.warn(this.setup.language, e, 'json');
+      return;
+    }
+    for (const entry of this.paymentMethod) {
+      if (entry.id === '3') this.takePaypalSettings(entry);
+      if (entry.id === '5') {
+        this.stripePublishKey = entry.credential.publishkey ?? '';
+        this.loadStripe();
+      }
+    }
+    this.paymentEnabled = true;
   }
 
   private takePaypalSettings(entry: PaymentMethodEntry): void {

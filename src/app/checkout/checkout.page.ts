@@ -3,15 +3,13 @@ import { addIcons } from 'ionicons';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { asksForName, buyerFailure, buyerFor, removeNameQuotes, timeFailure } from '../logic/checkout-form';
-import { cartWithAppliedDelivery } from '../logic/checkout-money';
-import { placeOrderPayload } from '../logic/place-order-payload';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { BusinessRecord, DeliveryTerms, OrderAddress } from '../models/business';
 import { CartDish } from '../models/cart';
-import { BuyerDetails, LaundryService, PaymentMethodEntry, PlaceOrderPayload } from '../models/checkout';
+import { BuyerDetails, PaymentMethodEntry } from '../models/checkout';
 import { LanguageDictionary } from '../models/language';
 import { MenuRecord } from '../models/menu';
-import { shortPreorderReset, storedPreorder } from '../models/preorder';
+import { shortPreorderReset } from '../models/preorder';
 import { ClockService } from '../platform/clock/clock.service';
 import { DatePickerService } from '../platform/date-picker/date-picker.service';
 import { ApiService } from '../services/api.service';
@@ -20,6 +18,7 @@ import { CustomerService } from '../services/customer.service';
 import { CheckoutMoney } from './checkout-money';
 import { CheckoutOtp } from './checkout-otp';
 import { CheckoutPayments } from './checkout-payments';
+import { checkoutRecords } from './checkout-records';
 import { CheckoutTime } from './checkout-time';
 import { OrderPlacement } from './order-placement';
 
@@ -90,10 +89,6 @@ export class CheckoutPage implements OnInit {
     addIcons({ 'radio-button-on': radioButtonOn, 'radio-button-off': radioButtonOff });
   }
 
-  get laundryService(): LaundryService {
-    return this.time.laundryService;
-  }
-
   get isDelivery(): boolean {
     return this.Search.order_type === '1';
   }
@@ -107,28 +102,15 @@ export class CheckoutPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const business = this.common.getService('activeBusiness');
-    // Only the cart's road opens the checkout; without an open business there is nothing to check out.
-    if (!business) return;
-    this.activeBusiness = business;
-    this.CartDish = this.common.get('cartDetails') || [];
-    this.preorderDetails = storedPreorder(this.common.get('preorderDetails'));
-    this.menuDetails = this.common.getService('menuDetails');
-    // The roads into the checkout copy the order address and type into memory; the stored ones are the same.
-    this.Search = this.common.getService('Search') || this.common.get('Search') || this.Search;
-    this.common.setService('Search', this.Search);
-    const orderTypeCopy = this.common.getService('orderType') ?? this.common.get('orderType');
-    this.deliveryDetails = this.common.get('deliveryDetails');
-    this.api.getAllCurrecny().then(
-      (reply) => this.payments.loadMethods(reply, business, this.orderType),
-      (e) => this.warnJson(e),
-    );
+    const records = checkoutRecords(this.common);
+    if (!records) return;
+    Object.assign(this, records);
+    void this.payments.loadMethods(this.activeBusiness, this.orderType);
     const user = this.customer.user();
     this.buyerDetails = buyerFor(user, this.Search);
     this.showsNameFields = asksForName(this.buyerDetails);
-    this.Search.order_type = orderTypeCopy;
-    this.orderType = this.common.get('orderType');
-    void this.money.start({ business, cart: this.CartDish, deliveryTerms: this.deliveryDetails, orderType: this.orderType }, user);
+    const order = { business: this.activeBusiness, cart: this.CartDish, deliveryTerms: this.deliveryDetails, orderType: this.orderType };
+    void this.money.start(order, user);
     this.time.start();
   }
 
@@ -179,7 +161,7 @@ export class CheckoutPage implements OnInit {
     let failure = buyerFailure(this.buyerDetails, this.isDelivery);
     if (!failure) {
       this.buyerDetails.preorder = this.time.preorder;
-      failure = timeFailure(this.buyerDetails, this.time.isLaundry ? this.laundryService : null);
+      failure = timeFailure(this.buyerDetails, this.time.isLaundry ? this.time.laundryService : null);
     }
     if (failure) this.alert(failure);
     return !failure;
@@ -217,15 +199,10 @@ export class CheckoutPage implements OnInit {
   async placeOrder(): Promise<void> {
     this.placing = true;
     removeNameQuotes(this.buyerDetails);
-    if (!(await this.placement.send(this.orderPayload()))) this.placing = false;
-  }
-
-  private orderPayload(): PlaceOrderPayload {
-    const cartFee = this.money.cartFee ?? [];
-    return placeOrderPayload({
+    const placed = await this.placement.send({
       userId: this.buyerDetails.id,
-      cart: cartWithAppliedDelivery(this.CartDish, cartFee),
-      cartFee,
+      cart: this.CartDish,
+      cartFee: this.money.cartFee ?? [],
       buyer: this.buyerDetails,
       deliveryDetails: this.deliveryDetails,
       search: this.Search,
@@ -233,8 +210,9 @@ export class CheckoutPage implements OnInit {
       rewardWallet: this.money.rewardsData,
       discountInfo: this.money.discountInfo,
       txnId: this.payments.txnId,
-      laundryService: this.time.isLaundry ? this.laundryService : undefined,
+      laundryService: this.time.isLaundry ? this.time.laundryService : undefined,
     });
+    if (!placed) this.placing = false;
   }
 
   // The payment providers' steps: PayPal's buttons, the hosted card page and the card dialog.

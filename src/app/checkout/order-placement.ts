@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { placedOrderId } from '../logic/checkout-form';
-import { PlaceOrderPayload } from '../models/checkout';
+import { cartWithAppliedDelivery } from '../logic/checkout-money';
+import { PlaceOrderParts, placeOrderPayload } from '../logic/place-order-payload';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
@@ -14,9 +15,13 @@ export class OrderPlacement {
 
   constructor(private language: LanguageDictionary) {}
 
-  /** True once the order is placed and the confirmation opens; false when it was refused or failed, either told. */
-  async send(payload: PlaceOrderPayload): Promise<boolean> {
+  /**
+   * The order goes out with the cart as its fee lines priced it; true once it is placed and the confirmation
+   * opens, false when it was refused or failed, either told.
+   */
+  async send(parts: PlaceOrderParts): Promise<boolean> {
     this.common.present();
+    const payload = placeOrderPayload({ ...parts, cart: cartWithAppliedDelivery(parts.cart, parts.cartFee) });
     let reply: unknown;
     try {
       reply = await this.api.placeOrder(payload);

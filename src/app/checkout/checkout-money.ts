@@ -27,7 +27,6 @@ export class CheckoutMoney {
   private customer = inject(CustomerService);
 
   discountInfo: DiscountInfo = { discounttext: '', discounttype: '', discountid: '' };
-  CartSubTotal: Amount = 0;
   SubTotal?: Amount;
   cartFee?: CartFeeEntry[];
   discount: Amount = 0;
@@ -56,7 +55,6 @@ export class CheckoutMoney {
     this.order = order;
     if (user) this.checkFirstOrder(user);
     else order.business.ordercountstatus = false;
-    this.CartSubTotal = cartSum(order.cart);
     return this.CalTotal();
   }
 

@@ -1,19 +1,17 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { minorUnits } from '../logic/checkout-money';
 import { hostedOutcome, paypalCaptureOutcome, paypalChargeRefused } from '../logic/payment-outcomes';
 import { chooseMethod, offeredMethods, paymentIdFor, walletPaysAll } from '../logic/payment-methods';
 import { BusinessRecord } from '../models/business';
 import { BuyerDetails, PaymentMethodEntry, PaymentMethodId, RewardsData } from '../models/checkout';
 import { LanguageDictionary } from '../models/language';
-import { FirstdataSignature, PaypalChargeReply, StripeDialogInput, StripeResult } from '../models/payments';
+import { FirstdataSignature, PaypalChargeReply, StripeDialogInput } from '../models/payments';
 import { PaypalButtonsService } from '../platform/payments/paypal-buttons.service';
 import { PaypalApproval, PaypalButtonsOptions, PaypalOrderActions } from '../platform/payments/paypal-sdk';
 import { StripeLibraryService } from '../platform/payments/stripe-library.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
-import { StripeComponent } from '../stripe/stripe.component';
-import { HostedCardPage } from './hosted-card-page';
+import { ProviderDialogs } from './provider-dialogs';
 
 /** What the providers' steps are given by the checkout around them. */
 export interface PaymentsSetup {
@@ -36,10 +34,9 @@ const BUTTON_STYLE = { color: 'blue', shape: 'pill', label: 'pay', height: 40 } 
 export class CheckoutPayments {
   private api = inject(ApiService);
   private common = inject(CommonService);
-  private modals = inject(ModalController);
   private buttons = inject(PaypalButtonsService);
   private stripeLibrary = inject(StripeLibraryService);
-  private hostedPage = new HostedCardPage();
+  private dialogs = new ProviderDialogs();
 
   paymentMethod: PaymentMethodEntry[] = [];
   /** The payment list has loaded: the payment block shows. */
@@ -221,12 +218,12 @@ export class CheckoutPayments {
     const chargetotal = this.setup.owed();
     let signature: FirstdataSignature;
     try {
-      signature = await this.hostedPage.sign(entry.credential, chargetotal);
+      signature = await this.dialogs.signHostedPage(entry.credential, chargetotal);
     } catch (e) {
       void this.common.warn(this.setup.language, e, 'json');
       return false;
     }
-    const result = await this.hostedPage.open(business, entry.credential, signature, chargetotal);
+    const result = await this.dialogs.openHostedPage(business, entry.credential, signature, chargetotal);
     const outcome = hostedOutcome(result);
     if (outcome === 'paid') {
       this.paid('4', result!.ipgTransactionId!);
@@ -259,9 +256,7 @@ export class CheckoutPayments {
       currencyCode: business.currency_code ?? '',
       buyerName: `${buyer.name} ${buyer.last_name}`,
     };
-    const modal = await this.modals.create({ component: StripeComponent, componentProps });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<StripeResult>();
+    const data = await this.dialogs.openCard(componentProps);
     if (data?.status !== true || !data.txnId) return false;
     this.paid('5', data.txnId);
     return true;

@@ -10,6 +10,7 @@ import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { MenuReloadService } from '../services/menu-reload.service';
 import { runningCartCounts } from '../logic/cart';
+import { moneyText } from '../logic/money';
 
 /** The menu tab: offer banners, the category grid and the cart button; reloads when the order type changes. */
 @Component({
@@ -19,6 +20,7 @@ import { runningCartCounts } from '../logic/cart';
   standalone: false,
 })
 export class CategoryComponent implements OnInit, OnDestroy {
+  readonly money = moneyText;
   private common = inject(CommonService);
   private dataShare = inject(DataShareService);
   private router = inject(Router);

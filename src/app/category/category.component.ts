@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, skip } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { dictionaryText } from '../logic/dictionary-text';
 import { isFlag } from '../logic/flags';
 import { BusinessRecord, OrderTypeCode } from '../models/business';
 import { LanguageDictionary } from '../models/language';
@@ -27,6 +28,7 @@ export class CategoryComponent implements OnInit, OnDestroy {
 
   cartQuantity = 0;
   language: LanguageDictionary = environment.language;
+  readonly loadingText = dictionaryText(this.language, 'LOADING_MENU', 'Loading the menu');
   readonly placeholder = CATEGORY_PLACEHOLDER;
   /** Two rows of waiting tiles. */
   readonly skeletonTiles = Array.from({ length: 6 });

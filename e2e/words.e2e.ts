@@ -71,3 +71,20 @@ test.describe("e-mail fields typed on a phone's keyboard", () => {
     await typeOnPhone(checkoutField(page, 'email'));
   });
 });
+
+test('the menu says it is loading while its skeleton stands in for it', async ({ page }) => {
+  await startApp(page);
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/apiv/module/business/rest-business', async (route) => {
+    if (JSON.parse(route.request().postData() ?? '{}').f === 'getbusinessmenu') await held;
+    await route.continue();
+  });
+  await page.locator('app-single-business ion-button.explore').click();
+  const waiting = page.getByRole('status').filter({ hasText: 'Loading the menu' });
+  await expect(waiting).toHaveAttribute('aria-busy', 'true');
+  await expect(waiting.locator('.bones')).toHaveAttribute('aria-hidden', 'true');
+  release();
+  await expect(page.locator('app-category .tile').first()).toBeVisible();
+  await expect(waiting).toHaveCount(0);
+});

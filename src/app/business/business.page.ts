@@ -106,11 +106,11 @@ export class BusinessPage {
     this.dataShare.isCartQuantity.next(true);
   }
 
-  /** The bold part of the message is dropped: the text is shown as plain text. */
+  /** The dictionary's text alone, as plain text: no bold part and no exclamation marks behind it. */
   async presentAlertConfirm(page: BusinessPage): Promise<void> {
     const alert = await this.alerts.create({
       header: this.language['CONFIRMATION'],
-      message: `${this.language['DONT_ACCEPT_MULTI_ORDER'] ?? ''}!!!`,
+      message: this.language['DONT_ACCEPT_MULTI_ORDER'] ?? '',
       buttons: [
         {
           text: this.language['CANCEL'],

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, skip } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { dictionaryText } from '../logic/dictionary-text';
 import { isFlag } from '../logic/flags';
 import { BusinessRecord, OrderTypeCode } from '../models/business';
 import { LanguageDictionary } from '../models/language';
@@ -10,6 +11,7 @@ import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { MenuReloadService } from '../services/menu-reload.service';
 import { runningCartCounts } from '../logic/cart';
+import { moneyText } from '../logic/money';
 
 /** The menu tab: offer banners, the category grid and the cart button; reloads when the order type changes. */
 @Component({
@@ -19,12 +21,14 @@ import { runningCartCounts } from '../logic/cart';
   standalone: false,
 })
 export class CategoryComponent implements OnInit, OnDestroy {
+  readonly money = moneyText;
   private common = inject(CommonService);
   private dataShare = inject(DataShareService);
   private router = inject(Router);
 
   cartQuantity = 0;
   language: LanguageDictionary = environment.language;
+  readonly loadingText = dictionaryText(this.language, 'LOADING_MENU', 'Loading the menu');
   readonly placeholder = CATEGORY_PLACEHOLDER;
   /** Two rows of waiting tiles. */
   readonly skeletonTiles = Array.from({ length: 6 });

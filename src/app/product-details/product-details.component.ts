@@ -7,7 +7,7 @@ import {
 import { environment } from '../../environments/environment';
 import { addProductToCart, replaceCartLine, storedCart } from '../logic/cart';
 import { isLooseFlag } from '../logic/flags';
-import { toNumber } from '../logic/money';
+import { moneyText, toNumber } from '../logic/money';
 import { dishPictures } from '../logic/product-card';
 import { struckPrice } from '../logic/product-availability';
 import {
@@ -40,6 +40,7 @@ interface DishShare {
   standalone: false,
 })
 export class ProductDetailsComponent implements OnInit {
+  readonly money = moneyText;
   @Input() value!: ProductDialogInput;
 
   private readonly modalCtrl = inject(ModalController);

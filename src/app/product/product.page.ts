@@ -6,7 +6,7 @@ import { add, cartOutline, chevronDown, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { cartItemCount, quickAddToCart, runningCartCounts, storedCart } from '../logic/cart';
-import { toNumber } from '../logic/money';
+import { moneyText, toNumber } from '../logic/money';
 import { dishPictures, isCustomizable, isTopLevel } from '../logic/product-card';
 import { canAddProduct, opensProductDialog, struckPrice } from '../logic/product-availability';
 import { productForAdd } from '../logic/product-options';
@@ -32,6 +32,7 @@ import { CartStoreService } from '../services/cart-store.service';
   standalone: false,
 })
 export class ProductPage implements OnInit, OnDestroy {
+  readonly money = moneyText;
   private readonly common = inject(CommonService);
   private readonly dataShare = inject(DataShareService);
   private readonly cartStore = inject(CartStoreService);

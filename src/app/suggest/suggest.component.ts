@@ -7,7 +7,7 @@ import { quickAddToCart, storedCart } from '../logic/cart';
 import { suggestedByCategory } from '../logic/cart-page';
 import { isLooseFlag } from '../logic/flags';
 import { opensProductDialog } from '../logic/product-availability';
-import { toNumber } from '../logic/money';
+import { moneyText, toNumber } from '../logic/money';
 import { productForAdd } from '../logic/product-options';
 import { CartDish, ProductDialogInput, ProductDialogResult } from '../models/cart';
 import { SuggestDialogInput } from '../models/cart-dialogs';
@@ -28,6 +28,7 @@ import { CartStoreService } from '../services/cart-store.service';
   standalone: false,
 })
 export class SuggestComponent implements OnInit {
+  readonly money = moneyText;
   @Input() value!: SuggestDialogInput;
 
   readonly language: LanguageDictionary = environment.language;

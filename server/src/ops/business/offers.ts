@@ -37,6 +37,6 @@ export function registerOffers(ops: OpRegistry): void {
     if (!row) return discountCodeReply(undefined, total);
     // Only unknown codes count as guesses.
     for (const [limit, subject] of tries) releaseAttempt(db, limit, subject, now());
-    return discountCodeReply(row, total);
+    return discountCodeReply(row, total, findBusiness(db, businessId)?.currency_symbol);
   });
 }

@@ -61,7 +61,7 @@ describe('StripeComponent', () => {
         { provide: StripeLibraryService, useValue: library },
       ],
     });
-    TestBed.inject(CommonService).setService('activeBusiness', { id: '1201' } as never);
+    TestBed.inject(CommonService).setService('activeBusiness', { id: '1201', currency_symbol: '€' } as never);
     fixture = TestBed.createComponent(StripeComponent);
     dialog = fixture.componentInstance;
     Object.assign(dialog, { stripePublishKey: 'pk_test_local', totalAmount: 1999, currencyCode: 'EUR', buyerName: "Marco D'Angelo" });
@@ -83,6 +83,17 @@ describe('StripeComponent', () => {
     await loaded();
     expect(stripe.Stripe).toHaveBeenCalledWith('pk_test_local');
     expect(stripe.card.mount).toHaveBeenCalledWith(element('#card-element'));
+  });
+
+  it.each<[string, number, string | undefined, string]>([
+    ['the English word where the dictionary lacks it', 1999, undefined, 'Pay €19.99'],
+    ['the dictionary\'s word, two places of a round amount', 500, 'Pagar', 'Pagar €5.00'],
+    ['a few cents', 29, 'Pay', 'Pay €0.29'],
+  ])('its button says what it charges: %s', (_case, totalAmount, word, label) => {
+    if (word) environment.language['PAY_AMOUNT'] = word;
+    dialog.totalAmount = totalAmount;
+    fixture.detectChanges();
+    expect(element('ion-button.pay').textContent?.trim()).toBe(label);
   });
 
   it('shows each change\'s error in the error line and empties it when the card is fine again', async () => {

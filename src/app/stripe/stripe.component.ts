@@ -4,7 +4,9 @@ import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
+import { dictionaryText } from '../logic/dictionary-text';
 import { errorText } from '../logic/error-text';
+import { moneyText } from '../logic/money';
 import { cardOutcome } from '../logic/payment-outcomes';
 import { StripeDialogInput, StripeIntentReply, StripeResult } from '../models/payments';
 import { StripeLibraryService } from '../platform/payments/stripe-library.service';
@@ -29,6 +31,7 @@ export class StripeComponent implements StripeDialogInput, AfterViewInit, OnDest
   private library = inject(StripeLibraryService);
   private zone = inject(NgZone);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private business = this.common.getService('activeBusiness');
 
   @Input() stripePublishKey = '';
   @Input() totalAmount = 0;
@@ -47,6 +50,11 @@ export class StripeComponent implements StripeDialogInput, AfterViewInit, OnDest
 
   constructor() {
     addIcons({ 'chevron-down': chevronDown });
+  }
+
+  /** The button says what it charges: the amount in the business's currency. */
+  get payLabel(): string {
+    return `${dictionaryText(this.language, 'PAY_AMOUNT', 'Pay')} ${moneyText(this.totalAmount / 100, this.business?.currency_symbol)}`;
   }
 
   /** The card element goes in once its place exists and the library has arrived, whichever comes last. */
@@ -89,8 +97,7 @@ export class StripeComponent implements StripeDialogInput, AfterViewInit, OnDest
   private async confirm(stripe: Stripe, card: StripeCardElement): Promise<void> {
     let intent: StripeIntentReply;
     try {
-      const bid = this.common.getService('activeBusiness')?.id ?? 0;
-      intent = ((await this.api.stripePaymentIntent(this.totalAmount, this.currencyCode, bid)) ?? {}) as StripeIntentReply;
+      intent = ((await this.api.stripePaymentIntent(this.totalAmount, this.currencyCode, this.business?.id ?? 0)) ?? {}) as StripeIntentReply;
     } catch (e) {
       this.common.dismiss();
       void this.common.presentAlert(this.language['WARNING'], JSON.stringify(e), this.language['BUTTON_OK']);

@@ -11,7 +11,7 @@ import {
 } from '../logic/cart-page';
 import { isLooseFlag } from '../logic/flags';
 import { catalogueProduct } from '../logic/menu-catalogue';
-import { toNumber, twoPlaces } from '../logic/money';
+import { moneyText, toNumber, twoPlaces } from '../logic/money';
 import { productForEdit } from '../logic/product-options';
 import { Id } from '../models/api';
 import { BusinessRecord, OrderTypeCode } from '../models/business';
@@ -47,6 +47,7 @@ export class CartPage implements OnInit, OnDestroy {
   private nav = inject(NavController);
 
   readonly language: LanguageDictionary = environment.language;
+  readonly money = moneyText;
   /** The page's order type, pre-order and category list, and the choice of pickup or delivery made here. */
   readonly choice = inject(OrderTypeChoiceService).forScreen({
     screen: 'cart',

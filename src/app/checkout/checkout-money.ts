@@ -45,7 +45,11 @@ export class CheckoutMoney {
   private offers = new LatestOnly();
   private wallets = new LatestOnly();
 
-  constructor(private language: LanguageDictionary) {}
+  /** `owedChanged` hears every new amount owed, with the wallet it was worked out from. */
+  constructor(
+    private language: LanguageDictionary,
+    private owedChanged: (wallet: RewardsData) => void,
+  ) {}
 
   /**
    * The order's first figures. The signed-in buyer's first-order answer can come after them: they are then worked
@@ -117,16 +121,6 @@ export class CheckoutMoney {
     this.owe();
   }
 
-  /** A method was chosen: a wallet that would pay everything steps aside, and the method pays the whole total. */
-  methodChosen(): void {
-    if (!walletApplies(this.customer.user(), this.order.business) || !(Number(this.rewardsData.totalPoint) > 0)) return;
-    if (this.rewardsData.checkedWalllet) {
-      this.rewardsData.checked = false;
-      this.walletCleared = true;
-    }
-    this.owe();
-  }
-
   CheckDiscount(): Promise<void> {
     const sum = cartSum(this.order.cart);
     return this.api.getDiscountCheck(this.order.business.id, String(sum), this.discountInfo.discounttext).then(
@@ -186,6 +180,7 @@ export class CheckoutMoney {
   /** What a provider still has to take: the last total less what the ticked wallet pays. */
   private owe(): void {
     this.paypalTotal = amountOwed(this.cartFee?.at(-1)?.total ?? 0, this.rewardsData);
+    this.owedChanged(this.rewardsData);
   }
 
   private warnJson(e: unknown): void {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { minorUnits } from '../logic/checkout-money';
 import { hostedOutcome, paypalCaptureOutcome, paypalChargeRefused } from '../logic/payment-outcomes';
-import { chooseMethod, offeredMethods, paymentIdFor, walletPaysAll } from '../logic/payment-methods';
+import { chooseMethod, chosenMethodId, offeredMethods, paymentIdFor, walletPaysAll } from '../logic/payment-methods';
 import { BusinessRecord } from '../models/business';
 import { BuyerDetails, PaymentMethodEntry, PaymentMethodId, RewardsData } from '../models/checkout';
 import { LanguageDictionary } from '../models/language';
@@ -62,6 +62,11 @@ export class CheckoutPayments {
 
   constructor(private setup: PaymentsSetup) {}
 
+  /** The chosen method's id, which the methods' radio group shows; null while none is chosen. */
+  get chosenId(): PaymentMethodId | null {
+    return chosenMethodId(this.paymentMethod) ?? null;
+  }
+
   /** Once a provider has taken the money, the choice of a method is over: the payment is bound to it. */
   get locked(): boolean {
     return this.paidBy !== undefined;
@@ -97,20 +102,26 @@ export class CheckoutPayments {
     this.paypalSecretProduction = credential.productionsecret ?? '';
   }
 
-  /** Makes the entry the only chosen one; any other method than PayPal takes PayPal's buttons away. */
-  choose(entry: PaymentMethodEntry): void {
-    this.paymentId = entry.id;
+  /** Makes the entry the only chosen one; a wallet that pays the whole order stays on, and the method takes nothing. */
+  choose(entry: PaymentMethodEntry, wallet: RewardsData): void {
     chooseMethod(this.paymentMethod, entry.id);
-    if (entry.id === '3') this.paypalExpress = true;
-    else this.hidePaypal();
+    this.hidePaypal();
+    this.paymentId = entry.id;
+    this.walletChanged(wallet);
   }
 
-  /** The wallet box changed: a wallet that pays all leaves nothing to a method; one that stopped paying gives PayPal its buttons back. */
+  /**
+   * The wallet or the amount owed changed. While the wallet pays the whole order no provider is open: the order goes
+   * with the wallet alone. Otherwise a chosen PayPal has its buttons in place of PLACE_ORDER.
+   */
   walletChanged(wallet: RewardsData): void {
     if (walletPaysAll(wallet)) {
       this.paymentId = 0;
-      this.paypalExpress = false;
-    } else if (!wallet.checked) this.paypalExpress = this.paypalChosen();
+      if (this.paypalExpress) this.hidePaypal();
+    } else if (!this.paypalExpress && !this.locked && this.paypalChosen()) {
+      this.paypalExpress = true;
+      void this.showPaypal();
+    }
   }
 
   /** Fixes the id the order goes out with (0 while the wallet pays all); undefined while no method is chosen. */

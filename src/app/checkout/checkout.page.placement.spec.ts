@@ -15,6 +15,17 @@ describe('CheckoutPage, the method and the placement', () => {
       expect(stubs.loadings.create).not.toHaveBeenCalled();
     });
 
+    it('the radio group shows the method chosen, and none when the form check refused the choice', async () => {
+      const view = await open();
+      const group = { value: '1' as unknown };
+      view.onMethodPicked({ target: group } as unknown as Event);
+      expect(group.value).toBeNull();
+      fillGuest(view);
+      group.value = '1';
+      view.onMethodPicked({ target: group } as unknown as Event);
+      expect([group.value, view.payments.paymentMethod[0].active]).toEqual(['1', true]);
+    });
+
     it('makes the entry the only chosen one; PayPal gives way to its buttons', async () => {
       const view = await open();
       fillGuest(view);

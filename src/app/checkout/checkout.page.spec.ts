@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { anna, checkoutPageBed, fillGuest, later, open, settle } from '../../testing/checkout-page';
 import { UserRecord } from '../models/user';
+import { PaypalButtonsService } from '../platform/payments/paypal-buttons.service';
 import { CheckoutPage } from './checkout.page';
 
 describe('CheckoutPage', () => {
@@ -59,6 +60,19 @@ describe('CheckoutPage', () => {
       expect(view.money.cartFee?.[0].total).toBe('32.43');
     });
 
+    it('a delivery to a listed zip asks for the street, which the order carries before the zip', async () => {
+      common.setService('Search', { search_address: '00185' });
+      const view = await open();
+      expect([view.listedPlace, view.buyerDetails.delievryaddress]).toEqual(['00185', '']);
+      fillGuest(view);
+      expect(view.checkValidation()).toBe(false);
+      expect(alerts()).toEqual(['ENTER_YOUR_ADDRESS']);
+      view.onStreet({ target: { value: 'Via dei "Volsci" 12' } } as unknown as Event);
+      expect([view.street, view.buyerDetails.delievryaddress]).toEqual(['Via dei Volsci 12', 'Via dei Volsci 12, 00185']);
+      expect(view.Search.search_address).toBe('00185');
+      expect(view.checkValidation()).toBe(true);
+    });
+
     it('a failed currency list leaves the screen without the payment block', async () => {
       api.getAllCurrecny.mockRejectedValue({ status: 0 });
       const view = await open();
@@ -90,7 +104,7 @@ describe('CheckoutPage', () => {
       expect(view.money.cartFee?.[0]).toMatchObject({ tips: 0, total: '29.43' });
     });
 
-    it('a wallet paying part leaves the rest to the method; one paying all steps aside when a method is chosen', async () => {
+    it('a wallet paying part leaves the rest to the method', async () => {
       common.set('userDetails', anna);
       api.getRewardsbyBusinessId.mockResolvedValue({ totalPoint: 56 });
       const view = await open();
@@ -100,15 +114,48 @@ describe('CheckoutPage', () => {
       expect(view.money.paypalTotal).toBe('29.43');
       await view.CalTotal();
       expect(view.money.rewardsData.checked).toBe(false);
+    });
 
+    it('a wallet paying all stays on when a method is chosen: no provider opens, and the order goes with the wallet alone', async () => {
+      common.set('userDetails', anna);
       api.getRewardsbyBusinessId.mockResolvedValue({ totalPoint: 400 });
+      const show = vi.spyOn(TestBed.inject(PaypalButtonsService), 'show').mockResolvedValue();
       const rich = await open();
       expect(rich.money.rewardsData).toMatchObject({ checked: true, checkedWalllet: true, deductPrice: '29.43' });
       expect(rich.money.paypalTotal).toBe('0.00');
       fillGuest(rich);
-      rich.SelectPayment(rich.payments.paymentMethod[0]);
-      expect(rich.money.rewardsData.checked).toBe(false);
-      expect(rich.money.paypalTotal).toBe('29.43');
+      rich.SelectPayment(rich.payments.paymentMethod.find((m) => m.id === '3')!);
+      expect([rich.money.rewardsData.checked, rich.money.paypalTotal, rich.payments.paypalExpress]).toEqual([true, '0.00', false]);
+      expect(show).not.toHaveBeenCalled();
+
+      // Cleared, the box leaves the whole total to PayPal, whose buttons come; ticked again, they go.
+      rich.checkReward();
+      expect([rich.money.paypalTotal, rich.payments.paypalExpress]).toEqual(['29.43', true]);
+      expect(show).toHaveBeenCalledTimes(1);
+      rich.checkReward();
+      expect([rich.money.paypalTotal, rich.payments.paypalExpress]).toEqual(['0.00', false]);
+
+      rich.CheckallDetails();
+      await settle();
+      const [body] = api.placeOrder.mock.calls.map(([sent]) => sent);
+      expect(body.txnId).toBe('');
+      expect(JSON.parse(body.rewardWallet)).toMatchObject({ checked: true, checkedWalllet: true, deductPrice: '29.43' });
+      expect(JSON.parse(body.paymentMethod).find((m: { active: boolean }) => m.active).id).toBe('3');
+      expect(rich.payments.paymentId).toBe(0);
+    });
+
+    it('a tip that takes the total past the wallet gives PayPal its buttons back', async () => {
+      common.set('userDetails', anna);
+      api.getRewardsbyBusinessId.mockResolvedValue({ totalPoint: 300 });
+      vi.spyOn(TestBed.inject(PaypalButtonsService), 'show').mockResolvedValue();
+      const view = await open();
+      fillGuest(view);
+      view.SelectPayment(view.payments.paymentMethod.find((m) => m.id === '3')!);
+      expect(view.payments.paypalExpress).toBe(false);
+      view.money.texttips = '5';
+      await view.TipsCal();
+      // 29.43 + 5.00 = 34.43, of which the 30.00 of points pay all but 4.43.
+      expect([view.money.paypalTotal, view.payments.paypalExpress]).toEqual(['4.43', true]);
     });
 
     it('once a provider has taken the money, nothing that changes the total can be used', async () => {

@@ -1,8 +1,9 @@
 import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { asksForName, buyerFailure, buyerFor, removeNameQuotes, timeFailure } from '../logic/checkout-form';
+import {
+  asksForName, buyerFailure, buyerFor, listedAddress, listedPlace, removeNameQuotes, timeFailure,
+} from '../logic/checkout-form';
+import { moneyText } from '../logic/money';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { BusinessRecord, DeliveryTerms, OrderAddress } from '../models/business';
 import { CartDish } from '../models/cart';
@@ -46,7 +47,6 @@ export class CheckoutPage implements OnInit {
   private picker = inject(DatePickerService);
 
   readonly language: LanguageDictionary = environment.language;
-  readonly addressReadonly = true;
 
   activeBusiness!: BusinessRecord;
   CartDish: CartDish = [];
@@ -58,10 +58,13 @@ export class CheckoutPage implements OnInit {
   buyerDetails!: BuyerDetails;
   /** Fixed when the page is made, so that the name fields don't vanish while they are typed into. */
   showsNameFields = false;
+  /** The zip, city or area of a delivery to a listed place, shown beside the street that the customer writes. */
+  listedPlace: string | null = null;
+  street = '';
   /** True from PLACE_ORDER until the road ends: one order per tap. */
   placing = false;
 
-  readonly money = new CheckoutMoney(this.language);
+  readonly money = new CheckoutMoney(this.language, (wallet) => this.payments.walletChanged(wallet));
   readonly otp = new CheckoutOtp(this.language);
   private placement = new OrderPlacement(this.language);
 
@@ -85,10 +88,6 @@ export class CheckoutPage implements OnInit {
     paypalPaid: () => this.CheckallDetails(),
   });
 
-  constructor() {
-    addIcons({ 'radio-button-on': radioButtonOn, 'radio-button-off': radioButtonOff });
-  }
-
   get isDelivery(): boolean {
     return this.Search.order_type === '1';
   }
@@ -108,6 +107,7 @@ export class CheckoutPage implements OnInit {
     void this.payments.loadMethods(this.activeBusiness, this.orderType);
     const user = this.customer.user();
     this.buyerDetails = buyerFor(user, this.Search);
+    this.listedPlace = listedPlace(this.Search);
     this.showsNameFields = asksForName(this.buyerDetails);
     const order = { business: this.activeBusiness, cart: this.CartDish, deliveryTerms: this.deliveryDetails, orderType: this.orderType };
     void this.money.start(order, user);
@@ -126,7 +126,6 @@ export class CheckoutPage implements OnInit {
 
   checkReward(): void {
     this.money.checkReward();
-    this.payments.walletChanged(this.money.rewardsData);
   }
 
   CheckDiscount(): Promise<void> {
@@ -151,10 +150,16 @@ export class CheckoutPage implements OnInit {
   SelectPayment(entry: PaymentMethodEntry): void {
     if (this.placing || this.payments.paying || this.payments.locked || !this.checkValidation()) return;
     void this.common.present();
-    this.money.methodChosen();
-    this.payments.choose(entry);
-    if (entry.id === '3') void this.addPaypalScript();
+    this.payments.choose(entry, this.money.rewardsData);
     setTimeout(() => this.common.dismiss(), CHOICE_OVERLAY_MS);
+  }
+
+  /** The radio group's choice; the group then shows the method chosen, which a failed check leaves as it was. */
+  onMethodPicked(event: Event): void {
+    const group = event.target as HTMLElement & { value?: unknown };
+    const entry = this.payments.paymentMethod.find((m) => m.id === group.value);
+    if (entry) this.SelectPayment(entry);
+    group.value = this.payments.chosenId;
   }
 
   checkValidation(): boolean {
@@ -215,11 +220,7 @@ export class CheckoutPage implements OnInit {
     if (!placed) this.placing = false;
   }
 
-  // The payment providers' steps: PayPal's buttons, the hosted card page and the card dialog.
-
-  addPaypalScript(): Promise<void> {
-    return this.payments.showPaypal();
-  }
+  // The payment providers' steps after PLACE_ORDER: the hosted card page and the card dialog.
 
   openFirstData(): Promise<void> {
     return this.payments.openFirstData(this.activeBusiness).then((paid) => this.placeIfPaid(paid));
@@ -241,6 +242,12 @@ export class CheckoutPage implements OnInit {
     this.buyerDetails[field] = stripTyped(event);
   }
 
+  /** The street of a listed place: the order is delivered to it, in the listed zip, city or area. */
+  onStreet(event: Event): void {
+    this.street = stripTyped(event);
+    this.buyerDetails.delievryaddress = listedAddress(this.street, this.listedPlace ?? '');
+  }
+
   /** The e-mail keeps the input rule and is held in lower case as it is typed. */
   onEmail(event: Event): void {
     stripTyped(event);
@@ -251,9 +258,12 @@ export class CheckoutPage implements OnInit {
   readonly blockCopy = blockClipboard;
   readonly blockCut = blockClipboard;
 
-  /** A money line's amount: the currency symbol directly followed by the amount. */
+  /** The tip slider's value is a share of the sub-total. */
+  readonly percent = (value: number): string => `${value}%`;
+
+  /** An amount of the screen, in the business's currency with two places. */
   priced(amount: string | number | undefined): string {
-    return `${this.activeBusiness?.currency_symbol ?? ''}${amount ?? ''}`;
+    return moneyText(amount, this.activeBusiness?.currency_symbol);
   }
 
   private alert(key: string): void {

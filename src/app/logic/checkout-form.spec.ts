@@ -1,11 +1,11 @@
 import { BuyerDetails, LaundryService } from '../models/checkout';
 import { UserRecord } from '../models/user';
 import {
-  asksForName, buyerFailure, buyerFor, placedOrderId, removeNameQuotes, setBuyerTime, timeFailure,
+  asksForName, buyerFailure, buyerFor, listedAddress, listedPlace, placedOrderId, removeNameQuotes, setBuyerTime, timeFailure,
 } from './checkout-form';
 
 const anna = { id: '3', name: 'Anna', last_name: "D'Amico", email: 'anna@example.com', cel: '+39 333 000 0001' } as UserRecord;
-const search = { search_address: 'Via del Pigneto 12, Roma', order_type: '1' };
+const search = { lat: 41.8885, lng: 12.5225, search_address: 'Via del Pigneto 12, Roma', order_type: '1' };
 
 const filled = (over: Partial<BuyerDetails> = {}): BuyerDetails => ({
   ...buyerFor(anna, search),
@@ -21,6 +21,20 @@ describe('the buyer of a checkout', () => {
       notes: '', specialaddress: '', delievryaddress: 'Via del Pigneto 12, Roma',
     });
     expect(Object.keys(buyer)).toEqual(['id', 'name', 'last_name', 'email', 'cel', 'notes', 'specialaddress', 'delievryaddress']);
+  });
+
+  it.each<[string, Parameters<typeof listedPlace>[0], string | null]>([
+    ['a delivery to a zip of the list', { search_address: '00185', order_type: '1' }, '00185'],
+    ['a delivery to a city of the list', { search_address: 'Fregene', order_type: '1' }, 'Fregene'],
+    ['a delivery to a point on the map', { lat: 41.8885, lng: 12.5225, search_address: 'Via del Pigneto 12, Roma', order_type: '1' }, null],
+    ['a pickup', { lat: 41.8889, lng: 12.528, search_address: 'Via Rivelle 1', order_type: '2' }, null],
+    ['no order address', undefined, null],
+  ])('%s: the listed place is %s', (_case, address, place) => expect(listedPlace(address)).toBe(place));
+
+  it('leaves the street of a listed place to the customer, who writes it before the entry', () => {
+    expect(buyerFor(anna, { search_address: '00185', order_type: '1' }).delievryaddress).toBe('');
+    expect(listedAddress('  Via dei Volsci 12 ', '00185')).toBe('Via dei Volsci 12, 00185');
+    expect(listedAddress('   ', '00185')).toBe('');
   });
 
   it('is a guest with id 0 and empty fields when nobody is signed in', () => {

@@ -4,7 +4,25 @@ import type { UserRecord } from '../models/user';
 import { firstFailure, isEmpty } from './form-checks';
 import { isValidEmail } from './text-rules';
 
-/** The buyer of a new checkout: the signed-in customer's details, or a guest (id 0) who fills them in. */
+/**
+ * The zip, city or area of a delivery to an entry of the business's list: an order address without a position,
+ * which names no street. Null for a point on the map and for pickup.
+ */
+export function listedPlace(search: OrderAddress | null | undefined): string | null {
+  if (!search || search.order_type !== '1') return null;
+  return typeof search.lat === 'number' && typeof search.lng === 'number' ? null : search.search_address;
+}
+
+/** The delivery address of a listed place: the street the customer wrote, then the entry; empty until written. */
+export function listedAddress(street: string, place: string): string {
+  const written = street.trim();
+  return written === '' ? '' : `${written}, ${place}`;
+}
+
+/**
+ * The buyer of a new checkout: the signed-in customer's details, or a guest (id 0) who fills them in. The order
+ * address is the delivery address, except for a listed place, whose street the customer still has to write.
+ */
 export function buyerFor(user: UserRecord | '' | null | undefined, search: OrderAddress | null | undefined): BuyerDetails {
   const signedIn = !!user && typeof user === 'object';
   return {
@@ -15,7 +33,7 @@ export function buyerFor(user: UserRecord | '' | null | undefined, search: Order
     cel: signedIn ? (user.cel ?? '') : '',
     notes: '',
     specialaddress: '',
-    delievryaddress: search?.search_address ?? '',
+    delievryaddress: listedPlace(search) === null ? (search?.search_address ?? '') : '',
   };
 }
 

@@ -41,6 +41,11 @@ test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet
   await checkout(page).locator('ion-input[name="coupon"] input').fill('BENVENUTO5');
   await checkout(page).locator('.coupon ion-button.apply').click();
   await expect(checkout(page).locator('.coupon')).toHaveClass(/accepted/);
+  // The slider's value is a percentage of the sub-total.
+  await checkout(page).locator('.tip-slider .range-knob-handle').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(checkout(page).locator('.tip-slider .range-pin')).toHaveText('1%');
+  await settled(page);
   await checkout(page).locator('ion-checkbox.custom-tips').click();
   await checkout(page).locator('ion-input.tip-amount input').fill('2');
   await settled(page);
@@ -53,6 +58,7 @@ test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet
     'Tips €2.00', `Total €${total.toFixed(2)}`, `Paid with rewards -€${paid.toFixed(2)}`, `Total €${(total - paid).toFixed(2)}`,
   ]);
   await expect(checkout(page).locator('.wallet ion-checkbox')).toHaveClass(/checkbox-checked/);
+  await expect(checkout(page).locator('.wallet .balance')).toHaveText(`Balance €${wallet.toFixed(2)}`);
   await shot(page, 'checkout-delivery-wallet');
 
   await chooseMethod(page, 'Cash on delivery');

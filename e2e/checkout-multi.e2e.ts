@@ -3,11 +3,11 @@ import { ANNA, signInFromHome } from './support/accounts';
 import { choosePlace } from './support/cart-road';
 import { bodiesOf, expect, test } from './support/fixtures';
 import { openListedBusiness } from './support/navigation';
-import { settled, toast } from './support/overlays';
+import { readAlert, settled, toast } from './support/overlays';
 import { romeDay, romeInstant, Day } from './support/rome-clock';
 import { shot } from './support/screenshots';
 import {
-  addProduct, checkout, checkoutField, chooseMethod, confirmCart, expectCheckout, fetchOrder, latestCode, openCart,
+  addProduct, checkout, checkoutField, chooseMethod, confirmCart, expectCheckout, fetchOrder, latestCode, method, openCart,
   openCategory, placeAndConfirm, productCard,
 } from './support/checkout-road';
 
@@ -73,7 +73,7 @@ test.describe('checkout in the multi-business build', () => {
     expect(deliveryTime).toBe('09:30');
   });
 
-  test('a business that asks for the one-time code: wrong entries are refused, the code from the SMS places the order',
+  test('a delivery to a listed zip asks for the street; the one-time code: wrong entries are refused, the SMS code places the order',
     async ({ page, request, apiCalls }) => {
       await signInFromHome(page, ANNA);
       await openListedBusiness(page, 'Green Bowl');
@@ -86,7 +86,16 @@ test.describe('checkout in the multi-business build', () => {
       await openCart(page);
       await confirmCart(page);
       await expectCheckout(page);
+      // The zip names no street: the address field asks for it, and the zip stays beneath it as listed.
+      const address = checkout(page).locator('ion-input.address');
+      await expect(address.locator('input')).toHaveValue('');
+      await expect(address.locator('input')).toBeEditable();
+      await expect(address).toContainText('00185');
       await checkoutField(page, 'special-address').fill('Citofono Rossi');
+      await method(page, 'Cash on delivery').click();
+      expect(await readAlert(page)).toBe('Please enter your address');
+      await address.locator('input').fill('Via dei Volsci 12');
+      await shot(page, 'checkout-listed-zip');
       await chooseMethod(page, 'Cash on delivery');
 
       await checkout(page).locator('.place-order').click();
@@ -113,5 +122,9 @@ test.describe('checkout in the multi-business build', () => {
       expect(send).toMatchObject({ usercel: '393471234567', bid: '1203' });
       expect(bodiesOf(apiCalls, 'otpverified').map((b) => b.otp)).toEqual([wrong, code]);
       await expect(page.locator('app-confirmation .order-receipt')).toBeVisible();
+      await expect(page.locator('app-confirmation .delivery-address')).toContainText('Via dei Volsci 12, 00185');
+      const [placed] = bodiesOf(apiCalls, 'placeorder');
+      expect(JSON.parse(placed.BuyerDetails).delievryaddress).toBe('Via dei Volsci 12, 00185');
+      expect(JSON.parse(placed.Search)).toMatchObject({ search_address: '00185', order_type: '1' });
     });
 });

@@ -47,7 +47,11 @@ test.describe('checkout at Rivelle', () => {
       expect(shown).toEqual(['Subtotal €21.00', 'Discount -€3.00', 'Tax (10%) not included €1.80', 'Service fee (2%) €0.36', 'Total €20.16']);
       await shot(page, 'checkout-guest-pickup');
 
+      // The methods are radios of one group to assistive technology, the chosen one checked.
+      const methods = checkout(page).getByRole('radiogroup', { name: 'Payment method' });
+      await expect(methods.getByRole('radio')).toHaveCount(4);
       await chooseMethod(page, 'Pay at the counter');
+      await expect(methods.getByRole('radio', { checked: true })).toHaveAccessibleName('Pay at the counter');
       const orderId = await placeAndConfirm(page);
       await shot(page, 'confirmation-order');
 

@@ -49,7 +49,7 @@ async function fornaioOrder(page: Page): Promise<void> {
 
 test.use({ appBuild: 'multi' });
 
-test('a wallet that pays the whole order opens no provider, even with the hosted card page chosen', async ({ page, request, apiCalls }) => {
+test('a wallet that pays the whole order stays on when a method is chosen: no provider opens, the wallet alone pays', async ({ page, request, apiCalls }) => {
   // A first order of 12.00 at the counter earns 12 points, worth 6.00 at two points a euro.
   await openAsNewCustomer(page, request, FORNAIO);
   await openCategory(page, 'Bakery');
@@ -64,11 +64,25 @@ test('a wallet that pays the whole order opens no provider, even with the hosted
   await page.locator('app-fav .fav-card .text').first().click();
   await fornaioOrder(page);
   const wallet = page.locator('app-checkout .wallet ion-checkbox');
+  const paypalArea = page.locator('#paypal-button-container');
   await expect(page.locator('app-checkout .row.by-rewards')).toContainText('6.00');
-  // Choosing a method sets a covering wallet aside; ticking it again leaves nothing for the method to take.
-  await chooseMethod(page, 'Credit card (secure page)');
-  await expect(wallet).not.toHaveClass(/checkbox-checked/);
+  await expect(page.locator('app-checkout .wallet .balance')).toHaveText('Balance €6.00');
+
+  // PayPal chosen: the wallet stays on, no PayPal buttons come, and PLACE ORDER stays.
+  await chooseMethod(page, 'PayPal');
+  await expect(wallet).toHaveClass(/checkbox-checked/);
+  await expect(paypalArea).toBeHidden();
+  await expect(checkout(page).locator('.place-order')).toBeVisible();
+  // Cleared, the box leaves the whole order to PayPal and its buttons come; ticked again, they go.
   await wallet.click();
+  await expect(paypalButton(page)).toBeVisible();
+  await expect(checkout(page).locator('.place-order')).toHaveCount(0);
+  await wallet.click();
+  await expect(wallet).toHaveClass(/checkbox-checked/);
+  await expect(paypalArea).toBeHidden();
+
+  // The hosted card page chosen as well: the wallet stays on, and PLACE ORDER opens no page.
+  await chooseMethod(page, 'Credit card (secure page)');
   await expect(wallet).toHaveClass(/checkbox-checked/);
   await page.locator('app-checkout .payment').scrollIntoViewIfNeeded();
   await shot(page, 'wallet-pays-all');

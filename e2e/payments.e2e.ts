@@ -150,6 +150,8 @@ test.describe('the card dialog', () => {
   test('paid: the intent for the amount in cents succeeds and the order goes out with its id', async ({ page, request, apiCalls }) => {
     await openCardDialog(page, request);
     await expect(cardFrame(page).locator('[name="cardnumber"]')).toBeVisible();
+    // The button says what the card will be charged, in the business's currency.
+    await expect(dialog(page).locator('ion-button.pay')).toHaveText(`Pay €${OWED}`);
     await shot(page, 'card-dialog');
     await payByCard(page, '4242 4242 4242 4242');
     const id = await confirmedOrder(page);

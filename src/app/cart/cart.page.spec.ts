@@ -230,7 +230,7 @@ describe('CartPage', () => {
       cheaper[0].dish![0].price = '4.00';
       // What the end of a reload does: the page's lists replaced, then its cart repriced.
       reprice = () => {
-        page.choice.categories = cheaper;
+        page.choice.menus.categories = cheaper;
         page.choice.cartCheck();
       };
       page.editProduct(0, 0, 1);

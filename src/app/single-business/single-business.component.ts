@@ -9,6 +9,7 @@ import { LanguageDictionary } from '../models/language';
 import { ContactComponent } from '../contact/contact.component';
 import { DiallerService } from '../platform/dialler/dialler.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
+import { ServiceDialogsService } from '../services/service-dialogs.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { LandingCardService } from '../services/landing-card.service';
@@ -28,6 +29,7 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   private languages = inject(LanguageService);
   private modals = inject(ModalController);
   private opener = inject(BusinessOpenerService);
+  private dialogs = inject(ServiceDialogsService);
   private customer = inject(CustomerService);
   private dialler = inject(DiallerService);
   private landingCard = inject(LandingCardService);
@@ -82,7 +84,7 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
             this.common.warn(this.language ?? {}, err);
           },
         );
-        if (this.responseBusiness.notification) this.opener.showNotice(this.responseBusiness);
+        if (this.responseBusiness.notification) this.dialogs.notice(this.responseBusiness);
       },
       () => {
         this.loading = false;

@@ -1,4 +1,6 @@
 import { applyDeliveryTerms, applyPickupTerms } from '../logic/business-record';
+import { storedCart } from '../logic/cart';
+import { repricingApplies } from '../logic/cart-reprice';
 import { isMenuReply, menuList } from '../logic/menu-load';
 import { BusinessRecord, DeliveryTerms, OrderAddress, OrderTypeCode } from '../models/business';
 import { CartDish } from '../models/cart';
@@ -194,9 +196,8 @@ export class ScreenMenus {
   private endReload(business: BusinessRecord, repricing?: Repricing): void {
     this.common.setService('activeBusiness', business);
     if (!repricing) return;
-    const cart = repricing.cart();
     // A cart that belongs to another business is not repriced against this one's menus.
-    if (Array.isArray(cart) && cart.length > 0 && cart[0].id !== business.id) return;
+    if (!repricingApplies(storedCart(repricing.cart()), business.id)) return;
     repricing.reprice(this.categories);
     this.dataShare.isChangeOrderTypeList.next(true);
   }

@@ -333,7 +333,8 @@ describe('CartPage', () => {
       const { page, show, opened } = setUp({ stored: { orderType: '0' } });
       show();
       page.pregoToCheckout('1');
-      await tick();
+      // The dialog's code is imported when it opens, which may take more than a few tasks.
+      await vi.waitFor(() => expect(opened).not.toHaveLength(0));
       expect(opened.map((o) => o.component)).toEqual(['WhereareuComponent']);
     });
   });

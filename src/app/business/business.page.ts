@@ -13,13 +13,13 @@ import { CartDish } from '../models/cart';
 import { LanguageDictionary } from '../models/language';
 import { fullPreorderReset, PreorderDetails, shortPreorderReset } from '../models/preorder';
 import { ContactComponent } from '../contact/contact.component';
+import { openNotice } from '../notification/open-notice';
 import { PreorderComponent } from '../preorder/preorder.component';
 import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { FavouritesService } from '../services/favourites.service';
 import { OrderTypeService } from '../services/order-type.service';
-import { ServiceDialogsService } from '../services/service-dialogs.service';
 import { BUSINESS_TABS } from './business-tabs';
 
 /** The open business: header, pre-order chip, the selected tab and the segment bar. */
@@ -34,7 +34,6 @@ export class BusinessPage {
   private dataShare = inject(DataShareService);
   private cartStore = inject(CartStoreService);
   private orderTypes = inject(OrderTypeService);
-  private dialogs = inject(ServiceDialogsService);
   private favourites = inject(FavouritesService);
   private modals = inject(ModalController);
   private alerts = inject(AlertController);
@@ -62,7 +61,7 @@ export class BusinessPage {
     this.activeBusiness = this.common.getService('activeBusiness');
     // Every opening of a business starts without a pre-order.
     this.common.set('preorderDetails', this.preorderDetails);
-    if (this.activeBusiness?.notification && this.appType) this.dialogs.notice(this.activeBusiness);
+    if (this.activeBusiness?.notification && this.appType) openNotice(this.modals, this.activeBusiness);
     const cart = this.cartStore.cart();
     if (cart.length > 0 && cart[0].id !== this.activeBusiness?.id) {
       this.presentAlertConfirm(this);

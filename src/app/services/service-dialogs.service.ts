@@ -3,11 +3,10 @@ import { ModalController } from '@ionic/angular';
 import { BusinessRecord } from '../models/business';
 import { DeliveryCheck } from '../models/delivery-area';
 import { AccountDialogResult } from '../models/user';
-import { nextPaint } from '../platform/frames';
 
 /**
- * The dialogs that services open (the delivery area, sign-up, password reset, a business's notice). Each dialog
- * is imported only when it opens, so no service depends on a screen's code.
+ * The dialogs that services open (the delivery area, sign-up, password reset). Each dialog is imported only when
+ * it opens, so no service depends on a screen's code.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceDialogsService {
@@ -28,20 +27,6 @@ export class ServiceDialogsService {
   async forgotPassword(): Promise<AccountDialogResult | undefined> {
     const { ForgotComponent } = await import('../forgot/forgot.component');
     return this.resultOf<AccountDialogResult>(ForgotComponent, '');
-  }
-
-  /** The notice dialog; a tap outside it does not close it, and its result is not used. */
-  async notice(business: BusinessRecord | undefined): Promise<void> {
-    const { NotificationComponent } = await import('../notification/notification.component');
-    const modal = await this.modals.create({
-      component: NotificationComponent,
-      componentProps: { value: business?.notificationDetails },
-      cssClass: 'notification-dialog',
-      backdropDismiss: false,
-    });
-    // Built in one task and shown in the next: together they held a slow phone up for one long stretch.
-    await nextPaint();
-    await modal.present();
   }
 
   private async resultOf<R>(component: Type<unknown>, value: unknown): Promise<R | undefined> {

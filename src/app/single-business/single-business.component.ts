@@ -7,9 +7,9 @@ import { applyPictureRule } from '../logic/business-record';
 import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ContactComponent } from '../contact/contact.component';
+import { openNotice } from '../notification/open-notice';
 import { DiallerService } from '../platform/dialler/dialler.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
-import { ServiceDialogsService } from '../services/service-dialogs.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { LandingCardService } from '../services/landing-card.service';
@@ -29,7 +29,6 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
   private languages = inject(LanguageService);
   private modals = inject(ModalController);
   private opener = inject(BusinessOpenerService);
-  private dialogs = inject(ServiceDialogsService);
   private customer = inject(CustomerService);
   private dialler = inject(DiallerService);
   private landingCard = inject(LandingCardService);
@@ -84,7 +83,7 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
             this.common.warn(this.language ?? {}, err);
           },
         );
-        if (this.responseBusiness.notification) this.dialogs.notice(this.responseBusiness);
+        if (this.responseBusiness.notification) openNotice(this.modals, this.responseBusiness);
       },
       () => {
         this.loading = false;

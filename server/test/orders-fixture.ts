@@ -1,4 +1,4 @@
-import { BUSINESS, CUSTOMER } from './accounts-fixture.js';
+import { BUSINESS, CUSTOMER, type Client } from './accounts-fixture.js';
 
 const json = (value: unknown) => JSON.stringify(value);
 
@@ -109,6 +109,13 @@ export function orderBody(options: OrderOptions = {}): Record<string, unknown> {
     txnId: options.txnId ?? '',
     extraJson: json(options.laundry ? { laundryService: options.laundry } : {}),
   };
+}
+
+/** Places the order in the session of the customer it names (a guest's for none), as that customer's app does. */
+export async function placeAs(client: Client, options: OrderOptions = {}) {
+  const body = orderBody(options);
+  await client.as(body.userId);
+  return client.post('place', body);
 }
 
 /** An en-US short date some days from now, as the checkout writes laundry dates. */

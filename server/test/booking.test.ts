@@ -19,9 +19,15 @@ const request = (changes: Record<string, unknown> = {}) => ({
   bid: '1201', uid: CUSTOMER.lea.id, bookingDate: romeDay(2), bookingDateString: '1/1/2030', bookingTime: '20:30',
   name: 'Lea', email: 'lea@example.com', cel: '+39 333 000 1111', person: '3', notes: '', ...changes,
 });
-const book = (userId: unknown, data: unknown, bid: unknown = BUSINESS.rivelle.id) =>
-  stand.post('place', { f: 'placebooking', langId: 1, userId, bid, data: typeof data === 'string' ? data : JSON.stringify(data), sourcetype: 'web', sourcetypename: '{}' });
-const byUser = (userId: unknown, bId: unknown = 0) => stand.post('order', { f: 'fetchbookingbyuser', langId: 1, bId, userId, resBusiness: [] });
+// Each customer books and reads in that customer's own session.
+const book = async (userId: unknown, data: unknown, bid: unknown = BUSINESS.rivelle.id) => {
+  await stand.as(userId);
+  return stand.post('place', { f: 'placebooking', langId: 1, userId, bid, data: typeof data === 'string' ? data : JSON.stringify(data), sourcetype: 'web', sourcetypename: '{}' });
+};
+const byUser = async (userId: unknown, bId: unknown = 0) => {
+  await stand.as(userId);
+  return stand.post('order', { f: 'fetchbookingbyuser', langId: 1, bId, userId, resBusiness: [] });
+};
 
 describe('table bookings', () => {
   it('comes back by its id and first in the customer\'s list, quotes and all', async () => {

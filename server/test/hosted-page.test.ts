@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hostedDateTime, requestHash, responseHash } from '../src/ops/payment/hosted-hash.js';
 import { findProviderPayment } from '../src/ops/payment/ledger.js';
 import { providerSecrets } from '../src/ops/payment/secrets.js';
-import { BUSINESS, formOnPage, postForm, RIVELLE, seededStand, type Stand } from './payments-fixture.js';
+import { BUSINESS, cookiesOf, formOnPage, postForm, RIVELLE, seededStand, type Stand } from './payments-fixture.js';
 
 describe('the hosted page signature', () => {
   it("matches the provider's published example", () => {
@@ -45,7 +45,8 @@ describe('the hosted card page', () => {
   });
 
   const status = async () => {
-    const res = await stand.app.inject({ method: 'GET', url: '/apiv/module/payment/firstdata.php' });
+    // Asked in the session that signed the payment, as the checkout's dialog asks.
+    const res = await stand.app.inject({ method: 'GET', url: '/apiv/module/payment/firstdata.php', headers: cookiesOf(stand) });
     expect(res.headers['cache-control']).toBe('no-store');
     return res.json();
   };

@@ -1,6 +1,6 @@
 import { BUSINESS, type Stand } from './accounts-fixture.js';
 
-export { BUSINESS, seededStand, type Stand } from './accounts-fixture.js';
+export { BUSINESS, cookiesOf, seededStand, type Stand } from './accounts-fixture.js';
 
 /** The seeded local provider accounts of Rivelle. */
 export const RIVELLE = { paypalClient: 'sb-local-rivelle', storename: '10123451201', cardKey: 'pk_test_local_rivelle' } as const;

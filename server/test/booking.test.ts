@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { wallClock } from '../src/ops/shared/clock.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
+import { romeDay } from './orders-fixture.js';
 
 let stand: Stand;
 beforeAll(async () => {
@@ -8,12 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => stand.app.close());
 
-/** A day counted from today in Rome, as the date picker writes it. */
-function romeDay(offset: number): string {
-  const iso = wallClock(new Date(), 'Europe/Rome').date;
-  const date = new Date(Date.parse(`${iso}T12:00:00Z`) + offset * 86_400_000);
-  return `${String(date.getUTCDate()).padStart(2, '0')}-${String(date.getUTCMonth() + 1).padStart(2, '0')}-${date.getUTCFullYear()}`;
-}
 
 const request = (changes: Record<string, unknown> = {}) => ({
   bid: '1201', uid: CUSTOMER.lea.id, bookingDate: romeDay(2), bookingDateString: '1/1/2030', bookingTime: '20:30',

@@ -9,7 +9,7 @@ import type { CartDish } from '../../src/app/models/cart.js';
 import type { Dish } from '../../src/app/models/menu.js';
 import type { ProviderPayment } from '../src/ops/payment/ledger.js';
 import { BUSINESS, CUSTOMER, seededStand, type Stand } from './accounts-fixture.js';
-import { orderBody, placeAs, type OrderOptions } from './orders-fixture.js';
+import { placeAs, type OrderOptions } from './orders-fixture.js';
 
 // The providers' record of payments, kept in memory: each test says which payments the providers have taken.
 const ledger = vi.hoisted(() => ({ payments: new Map<string, ProviderPayment>() }));

@@ -32,12 +32,13 @@ function cookieValue(header: string | undefined, name: string): string | undefin
   return undefined;
 }
 
+/** The session cookie's header: out of the page's scripts' reach, sent with the app's own requests only. */
+export function sessionCookie(token: string, maxAgeMs: number, secure: boolean): string {
+  return `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${Math.floor(maxAgeMs / 1000)}${secure ? '; Secure' : ''}`;
+}
+
 function setCookie(ctx: SessionContext, token: string, maxAgeMs: number): void {
-  const secure = ctx.request.protocol === 'https' ? '; Secure' : '';
-  ctx.reply.header(
-    'set-cookie',
-    `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${Math.floor(maxAgeMs / 1000)}${secure}`,
-  );
+  ctx.reply.header('set-cookie', sessionCookie(token, maxAgeMs, ctx.request.protocol === 'https'));
 }
 
 /** The request's session, when its cookie names one that has not expired. */

@@ -43,9 +43,8 @@ test('another customer can see or change none of her orders, profile or hosted p
   await signIn(page, await newCustomer(request, 'nora.sessions@example.com'));
   const userId = await readStore(page, 'userId');
   await exploreRivelle(page);
-  await openCategory(page, 'Desserts');
-  await addProduct(page, 'Tiramisù della nonna', 'pickup');
-  await addProduct(page, 'Tiramisù della nonna');
+  await openCategory(page, 'Pasta');
+  await addProduct(page, 'Cacio e pepe', 'pickup');
   await openCart(page);
   await confirmCart(page);
   await expectCheckout(page);

@@ -114,3 +114,14 @@ export async function seededStand(options: Partial<ServerOptions> = {}): Promise
 
 /** A text with a quote of each kind and a line break, for every free-text field. */
 export const QUOTED = `O'Brien "Bob"\n'); DROP TABLE customer; --`;
+
+/** A fresh stand with a browser of its own signed in as each seed customer named. */
+export async function standWithCustomers<K extends keyof typeof CUSTOMER>(...who: K[]): Promise<{ stand: Stand; signedIn: Record<K, Client> }> {
+  const stand = await seededStand();
+  const signedIn = {} as Record<K, Client>;
+  for (const name of who) {
+    signedIn[name] = stand.client();
+    await signedIn[name].signIn(name);
+  }
+  return { stand, signedIn };
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CUSTOMER, type Client } from './accounts-fixture.js';
+import { CUSTOMER, standWithCustomers, type Client } from './accounts-fixture.js';
 import { orderBody } from './orders-fixture.js';
 import {
   chargePaypal,
@@ -11,7 +11,6 @@ import {
   payHosted,
   paypalApi,
   returnHosted,
-  seededStand,
   signHosted,
   type Stand,
 } from './payments-fixture.js';
@@ -24,11 +23,7 @@ let stand: Stand;
 let anna: Client;
 let marco: Client;
 beforeEach(async () => {
-  stand = await seededStand();
-  anna = stand.client();
-  marco = stand.client();
-  await anna.signIn('anna');
-  await marco.signIn('marco');
+  ({ stand, signedIn: { anna, marco } } = await standWithCustomers('anna', 'marco'));
 });
 afterEach(() => stand.app.close());
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_COOKIE, sessionCookie } from '../src/ops/shared/session.js';
-import { BUSINESS, CUSTOMER, seededStand, type Client, type Stand } from './accounts-fixture.js';
+import { BUSINESS, CUSTOMER, standWithCustomers, type Client, type Stand } from './accounts-fixture.js';
 import { daysAhead, orderBody, romeDay } from './orders-fixture.js';
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
@@ -15,12 +15,8 @@ let nobody: Client;
 let marco: Client;
 let anna: Client;
 beforeEach(async () => {
-  stand = await seededStand();
+  ({ stand, signedIn: { anna, marco } } = await standWithCustomers('anna', 'marco'));
   nobody = stand.client();
-  marco = stand.client();
-  anna = stand.client();
-  await marco.signIn('marco');
-  await anna.signIn('anna');
 });
 afterEach(() => stand.app.close());
 

@@ -59,6 +59,8 @@ function issueToken(ctx: SessionContext): { tokenHash: string; expiresAt: number
 }
 
 function startSession(ctx: SessionContext, customerId: number | null): Session {
+  // Expired sessions are forgotten as new ones start, so the table holds only live ones.
+  ctx.db.prepare('DELETE FROM session WHERE expires_at <= ?').run(ctx.now());
   const { tokenHash, expiresAt } = issueToken(ctx);
   const { lastInsertRowid } = ctx.db
     .prepare('INSERT INTO session (token_hash, customer_id, expires_at) VALUES (?, ?, ?)')

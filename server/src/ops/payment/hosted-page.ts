@@ -1,5 +1,5 @@
 import type { Db } from '../../db/open.js';
-import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { BadRequest, Unavailable, type OpRegistry } from '../../protocol.js';
 import { text } from '../shared/body.js';
 import { orderRoadSession } from '../shared/session.js';
 import { findHostedStore } from './accounts.js';
@@ -8,6 +8,9 @@ import { providerSecrets } from './secrets.js';
 
 /** An amount as the hosted page takes it: digits, a dot and at most two decimals, above zero. */
 export const CHARGE_TOTAL = /^\d{1,9}(\.\d{1,2})?$/;
+
+/** How far a signature's date-time may be moved to keep it unique; the gateway takes one within 15 minutes. */
+const MAX_SHIFT_SECONDS = 60;
 
 export interface HostedSession extends HostedCharge {
   id: number;
@@ -96,12 +99,13 @@ export function checkFirstData(db: Db, body: Readonly<Record<string, unknown>>, 
     `INSERT OR IGNORE INTO hosted_session (business_id, storename, txndatetime, chargetotal, currency, created_at, session_id, signature)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (let second = 0; ; second++) {
+  for (let second = 0; second < MAX_SHIFT_SECONDS; second++) {
     const txndatetime = hostedDateTime(new Date(now.getTime() + second * 1000), timezone);
     const hash = requestHash({ storename: store.storename, txndatetime, chargetotal, currency }, providerSecrets().hostedSharedSecret);
     const { changes } = insert.run(store.businessId, store.storename, txndatetime, chargetotal, currency, now.toISOString(), sessionId, hash);
     if (changes > 0) return { datetime: txndatetime, hash };
   }
+  throw new Unavailable();
 }
 
 export function registerHostedPage(ops: OpRegistry): void {

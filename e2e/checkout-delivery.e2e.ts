@@ -14,11 +14,11 @@ import {
 const RIVELLE = { lat: 41.8889, lng: 12.528 };
 const PIGNETO_ONLY = { lat: 41.8885, lng: 12.5225 };
 
-test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet', async ({ page, request, apiCalls }) => {
-  // Points are ten to the euro; the wallet pays what they are worth.
-  const wallet = (await rewardPoints(request, ANNA.id, '1201')) / 10;
+test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet', async ({ page, apiCalls }) => {
   await startApp(page);
   await signIn(page, ANNA);
+  // Points are ten to the euro; the wallet pays what they are worth.
+  const wallet = (await rewardPoints(page.request, ANNA.id, '1201')) / 10;
   await exploreRivelle(page);
   await openCategory(page, 'Pasta');
   await productCard(page, 'Cacio e pepe').locator('ion-button.add').click();
@@ -62,7 +62,7 @@ test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet
 
   const [placed] = bodiesOf(apiCalls, 'placeorder');
   expect(JSON.parse(placed.discountInfo)).toMatchObject({ discounttext: 'BENVENUTO5', discounttype: 'code' });
-  const orders: any[] = await fetchOrdersOf(request, ANNA.id);
+  const orders: any[] = await fetchOrdersOf(page.request, ANNA.id);
   const order = orders.find((o) => o.id === orderId);
   expect(order).toMatchObject({
     order_type: '1', bname: 'Rivelle', subtotal: '22.00', discount: '5.00', deliverycost: '1.50', tax_price: '1.70',

@@ -21,7 +21,7 @@ const PHONE = '3331112222';
 async function openAsNewCustomer(page: Page, request: APIRequestContext, businessId: string): Promise<void> {
   await signInFromHome(page, await newCustomer(request, `pay-${test.info().testId}@example.com`));
   const userId = await readStore(page, 'userId');
-  await request.post('/apiv/module/business/rest-business', {
+  await page.request.post('/apiv/module/business/rest-business', {
     headers: { 'content-type': 'text/plain' },
     data: JSON.stringify({ f: 'addtofav', userId, bId: businessId }),
   });
@@ -120,5 +120,5 @@ test('a code cancelled after the PayPal capture keeps the payment: the retry pla
   const [placed] = placements(apiCalls);
   expect(placed.txnId).toMatch(/^[A-Z0-9]{17}$/);
   expect(JSON.parse(placed.cartFee)[0].id).toBe(GREEN_BOWL);
-  await expectOrderOfPayment(page, request, id, placed);
+  await expectOrderOfPayment(page, page.request, id, placed);
 });

@@ -1,4 +1,5 @@
-import { BUSINESS, CUSTOMER } from './accounts-fixture.js';
+import { wallClock } from '../src/ops/shared/clock.js';
+import { BUSINESS, CUSTOMER, type Client } from './accounts-fixture.js';
 
 const json = (value: unknown) => JSON.stringify(value);
 
@@ -111,9 +112,23 @@ export function orderBody(options: OrderOptions = {}): Record<string, unknown> {
   };
 }
 
+/** Places the order in the session of the customer it names (a guest's for none), as that customer's app does. */
+export async function placeAs(client: Client, options: OrderOptions = {}) {
+  const body = orderBody(options);
+  await client.as(body.userId);
+  return client.post('place', body);
+}
+
 /** An en-US short date some days from now, as the checkout writes laundry dates. */
 export function daysAhead(days: number, zone = 'Europe/Rome'): string {
   return new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' }).format(
     new Date(Date.now() + days * 86_400_000),
   );
+}
+
+/** A day counted from today in Rome, as the date picker writes it. */
+export function romeDay(offset: number): string {
+  const iso = wallClock(new Date(), 'Europe/Rome').date;
+  const date = new Date(Date.parse(`${iso}T12:00:00Z`) + offset * 86_400_000);
+  return `${String(date.getUTCDate()).padStart(2, '0')}-${String(date.getUTCMonth() + 1).padStart(2, '0')}-${date.getUTCFullYear()}`;
 }

@@ -9,7 +9,7 @@ import type { CartDish } from '../../src/app/models/cart.js';
 import type { Dish } from '../../src/app/models/menu.js';
 import type { ProviderPayment } from '../src/ops/payment/ledger.js';
 import { BUSINESS, CUSTOMER, seededStand, type Stand } from './accounts-fixture.js';
-import { orderBody, type OrderOptions } from './orders-fixture.js';
+import { placeAs, type OrderOptions } from './orders-fixture.js';
 
 // The providers' record of payments, kept in memory: each test says which payments the providers have taken.
 const ledger = vi.hoisted(() => ({ payments: new Map<string, ProviderPayment>() }));
@@ -42,7 +42,7 @@ describe('placeorder works the money out again', () => {
   afterAll(() => stand.app.close());
 
   const orderCount = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
-  const place = (options: OrderOptions) => stand.post('place', orderBody(options));
+  const place = (options: OrderOptions) => placeAs(stand, options);
   const stored = async (options: OrderOptions) => {
     const { status, reply } = await place(options);
     expect({ status, reply }).toEqual({ status: 200, reply: [expect.stringMatching(/^\d+$/)] });
@@ -119,6 +119,7 @@ describe('placeorder and the app\'s own order', () => {
 
   it('accepts the order that the app\'s own rules build from this server\'s replies', async () => {
     const lea = String(CUSTOMER.lea.id);
+    await stand.as(lea);
     const business = (await stand.post('business', { f: 'getbusinessid', customurl: 'rivelle', langId: 1, uid: lea })).reply as BusinessRecord;
     business.minimumfee = '12.00';
     const [menuPigneto] = (await stand.post('product', { f: 'getproductbycategory', langId: 1, dishId: JSON.stringify(['2016']), type: '1' })).reply as Dish[];
@@ -167,7 +168,7 @@ describe('placeorder and provider payments', () => {
   afterAll(() => stand.app.close());
   beforeEach(() => ledger.payments.clear());
 
-  const place = (options: OrderOptions) => stand.post('place', orderBody(options));
+  const place = (options: OrderOptions) => placeAs(stand, options);
   const orderCount = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
 
   it.each(['3', '4', '5'] as const)('places an order paid with method %s for the amount owed, and marks the payment used', async (method) => {
@@ -241,7 +242,7 @@ describe('placeorder at a business that checks a one-time code', () => {
   afterAll(() => stand.app.close());
 
   const ANNA = '393471234567';
-  const greenBowl = (options: OrderOptions = {}) => stand.post('place', orderBody({ businessId: BUSINESS.zipDelivery.id, ...options }));
+  const greenBowl = (options: OrderOptions = {}) => placeAs(stand, { businessId: BUSINESS.zipDelivery.id, ...options });
   /** Sends a code to the phone for the business and enters it; returns the code's id. */
   const verify = async (phone: string, bid: number): Promise<string> => {
     const { reply: oid } = await stand.post('place', { f: 'otpsend', usercel: phone, bid });

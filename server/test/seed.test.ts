@@ -185,6 +185,7 @@ describe('checkout settings', () => {
   });
 
   it("lets Anna's wallet pay a whole order at the bakery, and only part of one at Rivelle", async () => {
+    await stand.signIn('anna');
     const wallet = async (key: Key) => {
       const { reply } = await stand.post('business', { f: 'rewardsbyid', usrid: String(CUSTOMER.anna.id), businessId: BUSINESS[key].id });
       const business = await record(key);

@@ -6,6 +6,8 @@ import { amount, isRecord, jsonText, list, optionalId, record, text } from '../s
 import { findBusiness, type BusinessSettings } from '../shared/business-record.js';
 import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
 import type { LaundrySlots, OrderFee } from '../shared/order-record.js';
+import { PLACE_ORDER_CLIENT_LIMIT, reserveAttempt } from '../shared/attempts.js';
+import { orderRoadSession, requireCustomer, type Session } from '../shared/session.js';
 import { PENDING, pointsEarned, pointsSpent, readSlot } from '../shared/order-rules.js';
 import { addRewardEntry } from '../shared/rewards.js';
 import { settingsOf } from '../shared/stored.js';
@@ -73,9 +75,9 @@ function chosenMethod(db: Db, businessId: number, methods: unknown[]): { pid: Pa
 }
 
 /** The one-time code that a business with SMS checks needs, verified for the buyer's phone. */
-function orderCode(db: Db, settings: BusinessSettings, buyer: Record<string, unknown>, businessId: number, now: Date): number | undefined {
+function orderCode(db: Db, settings: BusinessSettings, buyer: Record<string, unknown>, businessId: number, now: Date, sessionId: number): number | undefined {
   if (settings.smsstatus !== '1') return undefined;
-  const code = verifiedCode(db, text(buyer.cel, 'BuyerDetails.cel', { max: 30 }), businessId, now);
+  const code = verifiedCode(db, text(buyer.cel, 'BuyerDetails.cel', { max: 30 }), businessId, now, sessionId);
   if (code === undefined) throw new BadRequest("this business needs a one-time code verified for the buyer's phone in the last 10 minutes");
   return code;
 }
@@ -85,7 +87,7 @@ function orderCode(db: Db, settings: BusinessSettings, buyer: Record<string, unk
  * are stored, charged against the provider payment and turned into points; a retry with a payment that already
  * placed an order answers that order.
  */
-export function placeOrder(db: Db, body: RequestBody, now = new Date()): number {
+export function placeOrder(db: Db, body: RequestBody, now: Date, session: Session): number {
   const userId = optionalId(body.userId, 'userId');
   if (userId !== null && !findCustomer(db, userId)) throw new BadRequest('unknown user');
   const cart = list(field(body, 'CartDish'), 'CartDish');
@@ -104,7 +106,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
   const laundry = business.laundry ? readLaundry(extra) : null;
   const method = chosenMethod(db, business.id, list(field(body, 'paymentMethod'), 'paymentMethod'));
   const txnId = text(body.txnId, 'txnId', { max: 200 });
-  const earlier = method ? orderOfPayment(db, method.pid, txnId, business.id) : undefined;
+  const earlier = method ? orderOfPayment(db, method.pid, txnId, business.id, session.id) : undefined;
   if (earlier !== undefined) return earlier;
 
   const money = recomputeOrder(db, business, settings, {
@@ -117,8 +119,8 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
     discountInfo: record(field(body, 'discountInfo'), 'discountInfo'),
   }, now);
   if (!method && !money.coversAll) throw new BadRequest('choose a payment method');
-  checkPayment(db, method?.pid, txnId, money.owed, business);
-  const code = orderCode(db, settings, buyer, business.id, now);
+  checkPayment(db, method?.pid, txnId, money.owed, business, session.id);
+  const code = orderCode(db, settings, buyer, business.id, now, session.id);
   const fee = storedFee(money.fee);
 
   const at = now.toISOString();
@@ -126,9 +128,9 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO customer_order (user_id, business_id, status, placed_at, order_type, buyer, dishes, fee, search, delivery,
-           payment_id, payment_name, reward_wallet, reward_json, discount_info, laundry, txn_id, source)
+           payment_id, payment_name, reward_wallet, reward_json, discount_info, laundry, txn_id, source, session_id)
          VALUES (@userId, @businessId, @status, @at, @orderType, @buyer, @dishes, @fee, @search, @delivery,
-           @paymentId, @paymentName, @rewardWallet, @rewardJson, @discountInfo, @laundry, @txnId, @source)`,
+           @paymentId, @paymentName, @rewardWallet, @rewardJson, @discountInfo, @laundry, @txnId, @source, @sessionId)`,
       )
       .run({
         userId: userId ?? 0,
@@ -149,6 +151,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
         laundry: laundry ? JSON.stringify(laundry) : null,
         txnId,
         source: text(body.sourcetype, 'sourcetype', { max: 50 }),
+        sessionId: session.id,
       });
     const orderId = Number(lastInsertRowid);
     if (txnId !== '' && method && isProviderMethod(method.pid)) markPaymentUsed(db, method.pid, txnId, orderId);
@@ -167,5 +170,11 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
 }
 
 export function registerPlaceOrder(ops: OpRegistry): void {
-  ops.on('place', 'placeorder', (body, { db, now }) => [String(placeOrder(db, body, new Date(now())))]);
+  // A customer orders in that customer's own session only; a guest's order belongs to the guest's session.
+  ops.on('place', 'placeorder', (body, ctx) => {
+    if (!reserveAttempt(ctx.db, PLACE_ORDER_CLIENT_LIMIT, ctx.request.ip, ctx.now())) throw new BadRequest('Too many orders. Please try again later.', 429);
+    const userId = optionalId(body.userId, 'userId');
+    const session = userId === null ? orderRoadSession(ctx) : requireCustomer(ctx, userId);
+    return [String(placeOrder(ctx.db, body, new Date(ctx.now()), session))];
+  });
 }

@@ -23,6 +23,8 @@ export interface OrderRow {
   laundry: string | null;
   txn_id: string;
   source: string;
+  /** The session that placed it: a guest's order is reached through it. */
+  session_id: number | null;
 }
 
 /** The money fields of an order, as the checkout's fee line gave them, in two-place texts. */

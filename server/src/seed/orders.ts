@@ -2,8 +2,9 @@ import type { Db } from '../db/open.js';
 import { orderBusiness } from '../ops/shared/order-business.js';
 import type { OrderFee } from '../ops/shared/order-record.js';
 import { wallClock } from '../ops/shared/clock.js';
-import { pointsEarned, pointsSpent } from '../ops/shared/order-rules.js';
-import { addRewardEntry } from '../ops/shared/rewards.js';
+import { isProviderMethod } from '../ops/place/payment-check.js';
+import { COMPLETED, pointsSpent } from '../ops/shared/order-rules.js';
+import { addRewardEntry, creditEarnedPoints } from '../ops/shared/rewards.js';
 import { BUSINESS, CUSTOMER } from './ids.js';
 
 const HOUR = 3_600_000;
@@ -137,7 +138,8 @@ const ORDERS: OrderSeed[] = [
       { id: 3003, name: 'Country loaf', price: '5.50', quantity: 1 },
       { id: 3002, name: 'Cornetto alla crema', price: '1.50', quantity: 4 },
     ],
-    payment: ['2', 'Pay at the counter'],
+    // Paid ahead by PayPal, so its points are Anna's already: enough for a whole order at the bakery.
+    payment: ['3', 'PayPal'],
   },
   {
     id: 7006, user: CUSTOMER.anna.id, business: BUSINESS.laundry.id, status: '0', ago: 3 * HOUR, delivery: '0.00',
@@ -282,7 +284,9 @@ export function seedOrders(db: Db, now = new Date()): void {
     const at = placed.toISOString();
     const common = { userId: item.user, businessId: business.id, orderId: item.id, at };
     if (wallet) addRewardEntry(db, { ...common, price: wallet.toFixed(2), point: pointsSpent(wallet, business.rewardprice), type: '0' });
-    const earned = pointsEarned(Number(money.total), wallet, Number(money.tips));
-    if (earned > 0) addRewardEntry(db, { ...common, price: money.total, point: earned, type: '1' });
+    // Points of money paid on delivery or at the counter come with the completion, as for a placed order.
+    if (item.status === COMPLETED || isProviderMethod(item.payment[0])) {
+      creditEarnedPoints(db, { ...common, total: money.total, tips: money.tips, deduct: wallet });
+    }
   }
 }

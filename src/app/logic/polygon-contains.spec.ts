@@ -1,5 +1,5 @@
 import { polygonContains } from './polygon-contains';
-import { LatLng } from './place';
+import { LatLng } from '../platform/maps/place';
 
 const at = (lat: number, lng: number): LatLng => ({ lat, lng });
 /** Rivelle's Pigneto square, corners clockwise from the north-west. */

@@ -1,4 +1,4 @@
-import { LatLng } from './place';
+import { LatLng } from '../platform/maps/place';
 
 /** How far off an edge a point may lie, in degrees (about a tenth of a millimetre), and still be on it. */
 const EDGE_TOLERANCE = 1e-9;

@@ -98,6 +98,13 @@ function fee(lines: LineSeed[], deliverycost: string, tax: number): OrderFee {
   };
 }
 
+/** The required choices of a seeded line, at no extra cost, so that a re-order of it can be placed again. */
+const PLAIN_PIZZA: LineSeed['options'] = [
+  { id: 9201, name: 'Dough', choices: [{ id: 92011, name: 'Classic', price: '0.00' }] },
+  { id: 9202, name: 'Size', choices: [{ id: 92021, name: 'Regular', price: '0.00' }] },
+];
+const RIGATONI: LineSeed['options'] = [{ id: 9301, name: 'Pasta shape', choices: [{ id: 93011, name: 'Rigatoni', price: '0.00' }] }];
+
 /** The seed orders' address position: the Pigneto, where Rivelle delivers. */
 const ORDER_POSITION = { lat: 41.8893, lng: 12.5262 };
 
@@ -105,7 +112,7 @@ const ORDERS: OrderSeed[] = [
   {
     id: 7001, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 20 * DAY, delivery: '2.50',
     lines: [
-      { id: 2011, name: 'Margherita', price: '9.00', quantity: 2 },
+      { id: 2011, name: 'Margherita', price: '9.00', quantity: 2, options: PLAIN_PIZZA },
       { id: 2031, name: 'Tiramisù della nonna', price: '6.00', quantity: 1, notes: 'Birthday, a candle please' },
     ],
     payment: ['1', 'Cash on delivery'],
@@ -113,7 +120,7 @@ const ORDERS: OrderSeed[] = [
   {
     id: 7002, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 9 * DAY,
     lines: [
-      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1 },
+      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1, options: RIGATONI },
       { id: 2012, name: 'Diavola', price: '10.00', quantity: 1, spicy: '2', removed: ['Chilli oil'] },
     ],
     payment: ['3', 'PayPal'],
@@ -135,7 +142,7 @@ const ORDERS: OrderSeed[] = [
   {
     id: 7005, user: CUSTOMER.anna.id, business: BUSINESS.pickupOnly.id, status: '3', ago: 1 * DAY,
     lines: [
-      { id: 3003, name: 'Country loaf', price: '5.50', quantity: 1 },
+      { id: 3003, name: 'Country loaf', price: '5.50', quantity: 1, options: [{ id: 9701, name: 'Slicing', choices: [{ id: 97011, name: 'Whole', price: '0.00' }] }] },
       { id: 3002, name: 'Cornetto alla crema', price: '1.50', quantity: 4 },
     ],
     // Paid ahead by PayPal, so its points are Anna's already: enough for a whole order at the bakery.
@@ -175,8 +182,8 @@ const ORDERS: OrderSeed[] = [
   {
     id: 7010, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 30 * DAY, delivery: '2.50',
     lines: [
-      { id: 2011, name: 'Margherita', price: '9.00', quantity: 1 },
-      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1 },
+      { id: 2011, name: 'Margherita', price: '9.00', quantity: 1, options: PLAIN_PIZZA },
+      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1, options: RIGATONI },
       { id: 2041, name: 'Sparkling water 75 cl', price: '2.50', quantity: 1 },
     ],
     payment: ['1', 'Cash on delivery'],

@@ -1,6 +1,7 @@
 import { addDays, shortDateText } from '../../src/app/logic/calendar-day.js';
 import { earliestDelivery, laundryDeliverySlots, laundryPickerRange, laundryPickupSlots } from '../../src/app/logic/checkout-slots.js';
 import type { BusinessRecord } from '../../src/app/models/business.js';
+import type { LaundryService } from '../../src/app/models/checkout.js';
 import { wallTimeIn } from '../../src/app/platform/clock/wall-time.js';
 import { BUSINESS, CUSTOMER } from './accounts-fixture.js';
 
@@ -82,7 +83,7 @@ export interface OrderOptions {
   method?: string | null;
   txnId?: string;
   wallet?: Fields;
-  laundry?: Record<string, string>;
+  laundry?: LaundryService;
   /** The whole cart as JSON text, in place of the preset's. */
   cart?: string;
   /** Changes to the first cart line. */
@@ -139,7 +140,7 @@ export function daysAhead(days: number, zone = 'Europe/Rome'): string {
  * The laundry's first pickup from some days ahead on, and the first delivery after it, as its checkout offers them
  * (its record's days, hours, slot length and collection time), written as the checkout writes them.
  */
-export function laundrySlots(laundry: BusinessRecord, days: number): Record<string, string> {
+export function laundrySlots(laundry: BusinessRecord, days: number): LaundryService {
   const { laundryschedule: schedule, slottime, collectiontime } = laundry;
   const now = wallTimeIn(new Date(), laundry.timezone_code);
   const pickupDay = laundryPickerRange(addDays(now, days), schedule).openOn!;

@@ -84,8 +84,11 @@ function chosenMethod(db: Db, record: BusinessRecord, orderType: '1' | '2', meth
 /** Bounds that no real order meets, so that no figure runs past what the business could take. */
 const MAX_TOTAL = 100_000;
 
-/** The order's sub-total must reach a hard minimum, as the cart page's confirm button demands. */
-function checkMinimum(record: BusinessRecord, money: Recomputed): void {
+/**
+ * The order's sub-total must reach a hard minimum, as the cart page's confirm button demands, and its total stay
+ * within the bound.
+ */
+function checkReach(record: BusinessRecord, money: Recomputed): void {
   const business = { ...record, minimumfee: money.terms.minimum };
   const pending = pendingMinimumFee([money.cart[0]], business, cartSubTotal([money.cart[0]]));
   if (cartFooter(business, null, money.orderType, pending).confirm === 'short') {
@@ -144,7 +147,7 @@ export function placeOrder(db: Db, body: RequestBody, now = new Date()): number 
     wallet: record(field(body, 'rewardWallet'), 'rewardWallet'),
     discountInfo: record(field(body, 'discountInfo'), 'discountInfo'),
   }, now);
-  checkMinimum(shopRecord, money);
+  checkReach(shopRecord, money);
   if (!method && !money.coversAll) throw new BadRequest('choose a payment method');
   checkPayment(db, method?.pid, txnId, money.owed, business);
   const code = orderCode(db, settings, buyer, business.id, now);

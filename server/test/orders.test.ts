@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDateSlot } from '../../src/app/logic/order-history-cancel.js';
-import { canCancel, pointsEarned } from '../src/ops/shared/order-rules.js';
+import { canCancel } from '../src/ops/shared/order-record.js';
+import { pointsEarned } from '../src/ops/shared/order-rules.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 import { laundrySlots, orderBody } from './orders-fixture.js';
 import { SEEDED_ORDER_IDS } from '../src/seed/orders.js';

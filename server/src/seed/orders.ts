@@ -2,7 +2,6 @@ import type { Db } from '../db/open.js';
 import { orderBusiness } from '../ops/shared/order-business.js';
 import type { OrderFee } from '../ops/shared/order-record.js';
 import { wallClock } from '../ops/shared/clock.js';
-import { isProviderMethod } from '../ops/place/payment-check.js';
 import { COMPLETED, pointsSpent } from '../ops/shared/order-rules.js';
 import { addRewardEntry, creditEarnedPoints } from '../ops/shared/rewards.js';
 import { BUSINESS, CUSTOMER } from './ids.js';
@@ -259,6 +258,8 @@ export function seedOrders(db: Db, now = new Date()): void {
     const money = fee(item.lines, item.delivery ?? '0.00', business.laundry ? 22 : 10);
     const wallet = item.wallet ?? 0;
     const walletPaysAll = item.payment[0] === '0';
+    // Paid ahead with a provider's payment, as PayPal and the card take it.
+    const txnId = ['3', '5'].includes(item.payment[0]) ? `seed-txn-${item.id}` : '';
     insert.run({
       id: item.id,
       user: item.user,
@@ -285,14 +286,14 @@ export function seedOrders(db: Db, now = new Date()): void {
             : { checked: true, deductPrice: wallet.toFixed(2), amountPrice: (Number(money.total) - wallet).toFixed(2) },
       ),
       laundry: item.pickup ? laundrySlots(item.pickup, now, business.timezone_code) : null,
-      txnId: ['3', '5'].includes(item.payment[0]) ? `seed-txn-${item.id}` : '',
+      txnId,
     });
     if (!business.rewards || item.status === '6') continue;
     const at = placed.toISOString();
     const common = { userId: item.user, businessId: business.id, orderId: item.id, at };
     if (wallet) addRewardEntry(db, { ...common, price: wallet.toFixed(2), point: pointsSpent(wallet, business.rewardprice), type: '0' });
-    // Points of money paid on delivery or at the counter come with the completion, as for a placed order.
-    if (item.status === COMPLETED || isProviderMethod(item.payment[0])) {
+    // Points of money paid on delivery or at the counter come with the completion, those paid ahead at once.
+    if (item.status === COMPLETED || txnId !== '') {
       creditEarnedPoints(db, { ...common, total: money.total, tips: money.tips, deduct: wallet });
     }
   }

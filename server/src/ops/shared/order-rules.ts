@@ -1,8 +1,6 @@
-import { canCancelOrder } from '../../../../src/app/logic/order-history-cancel.js';
-import { wallTimeIn } from '../../../../src/app/platform/clock/wall-time.js';
 import { wallClock } from './clock.js';
 
-/** Order rules of the stand-in: statuses, the cancellation window, reward points. Plain functions, no database. */
+/** Order rules of the stand-in: statuses, the order's date, reward points. Plain functions, no database. */
 
 export const ORDER_STATUS: Record<string, string> = {
   '0': 'Pending',
@@ -25,26 +23,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function orderDate(placedAt: string, zone: string): string {
   const { date, minutes } = wallClock(new Date(placedAt), zone);
   return `${date} ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
-}
-
-export interface CancelCase {
-  status: string;
-  laundry: { pickupDate: string; pickupTime: string } | null;
-  cancellationHours: number;
-  zone: string;
-}
-
-/** The window the order details offer, by the app's own cancel rule on the business's clock. */
-export function canCancel(order: CancelCase, now: Date): boolean {
-  return canCancelOrder(
-    {
-      status: order.status,
-      laundryservice: order.laundry ? '1' : '0',
-      laundryservicedetails: order.laundry ? { deliveryDate: '', deliveryTime: '', ...order.laundry } : undefined,
-      cancellationtime: order.cancellationHours,
-    },
-    wallTimeIn(now, order.zone),
-  );
 }
 
 /**

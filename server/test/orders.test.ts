@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { canCancel, pointsEarned, readSlot } from '../src/ops/shared/order-rules.js';
+import { readDateSlot } from '../../src/app/logic/order-history-cancel.js';
+import { canCancel } from '../src/ops/shared/order-record.js';
+import { pointsEarned } from '../src/ops/shared/order-rules.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
-import { daysAhead, orderBody, placeAs } from './orders-fixture.js';
+import { laundrySlots, orderBody, placeAs } from './orders-fixture.js';
 import { SEEDED_ORDER_IDS } from '../src/seed/orders.js';
 
 describe('order road', () => {
@@ -18,7 +20,8 @@ describe('order road', () => {
     (await rewards(userId)).find((r: { id: string }) => r.id === String(businessId))?.totalAvailablePoint ?? 0;
 
   it('places an order, fetches it by id and in the list, earns and spends points, and keeps it past the window', async () => {
-    // Anna's 56 points at ten a euro pay 5.60 of the 21.69; the 16.09 left earn 16 points.
+    // Anna's 56 points at ten a euro pay 5.60 of the 21.69; the 16.09 left, paid on delivery, earn 16 points once
+    // the order is completed.
     expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56);
     const wallet = { totalPoint: 56, totalPrice: 5.6, checked: true, deductPrice: '5.60', amountPrice: '16.09', checkedWalllet: false };
     const placed = await placeAs(stand, { wallet, buyerName: QUOTED });
@@ -34,7 +37,7 @@ describe('order road', () => {
       tips: '0.00', extraminimum: '0.00', discount: '0.00', firstoffer: '0.00', total: '21.69', paymentname: 'Cash on delivery',
       payment_id: '1', reward_wallet: '1', reward_json: { deductPrice: '5.60', amountPrice: '16.09' },
       buyerdata: { name: QUOTED, last_name: 'Rossi', cel: '393471234567', email: CUSTOMER.anna.email, delievryaddress: 'Via Giovanni Maggi 12', specialaddress: 'Int. 4', preorder: false },
-      dishdata: [{ id: '2011', quantity: 2, data: [{ name: 'Margherita', quantity: 2, total: '18.00', sets: [] }] }], laundryservice: '0',
+      dishdata: [{ id: '2011', quantity: 2, data: [{ name: 'Margherita', quantity: 2, total: '18.00', sets: [{ id: '9201' }, { id: '9202' }] }] }], laundryservice: '0',
       timezone_code: 'Europe/Rome', cancellationtime: expect.any(Number),
     });
     expect(JSON.parse(order.search)).toMatchObject({ order_type: '1', search_address: 'Via Giovanni Maggi 12' });
@@ -43,15 +46,18 @@ describe('order road', () => {
     expect(list[0]).toEqual(order);
     expect(list.every((o: { bslug: string }) => o.bslug === 'rivelle')).toBe(true);
 
-    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56 - 56 + 16);
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56 - 56);
 
     // Only laundry orders have a cancellation window; this one stays as placed.
     expect((await stand.post('order', { f: 'cancelorder', orderId, langId: 1 })).reply.status).toBe(false);
     expect((await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 })).reply.status).toBe('0');
+    await stand.app.inject({ method: 'POST', url: `/dev/orders/${orderId}/status`, payload: { status: '5' } });
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56 - 56 + 16);
   });
 
   it('cancels a pending laundry order inside its window and gives its points back', async () => {
-    const laundry = { pickupDate: daysAhead(3), pickupTime: '10:00', deliveryDate: daysAhead(5), deliveryTime: '18:00' };
+    const record = (await stand.post('business', { f: 'getbusinessid', customurl: BUSINESS.laundry.slug, langId: 1, uid: -1 })).reply;
+    const laundry = laundrySlots(record, 3);
     const { reply: [orderId] } = await placeAs(stand, { businessId: BUSINESS.laundry.id, userId: CUSTOMER.lea.id, laundry });
     const { reply: order } = await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 });
     expect(order).toMatchObject({ laundryservice: '1', laundryservicedetails: laundry, status: '0' });
@@ -215,7 +221,7 @@ describe('cancellation window', () => {
     ['12/1/2026', '24:00'],
     ['12/1/2026', '9:00'],
   ])('reads %s %s as no slot', (date, time) => {
-    expect(readSlot(date, time)).toBeNull();
+    expect(readDateSlot(date, time)).toBeUndefined();
   });
 
   it.each([

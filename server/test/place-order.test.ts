@@ -105,7 +105,8 @@ describe('placeorder works the money out again', () => {
     const points = () =>
       (stand.db.prepare("SELECT COALESCE(SUM(point), 0) AS p FROM reward_entry WHERE user_id = ? AND type = '1'").get(CUSTOMER.marco.id) as { p: number }).p;
     const before = points();
-    await stored({ userId: String(CUSTOMER.marco.id), fee: { tips: '50.00', total: '71.69' } });
+    paid({ method: '3', txnId: 'tipped', amount: '71.69' });
+    await stored({ userId: String(CUSTOMER.marco.id), method: '3', txnId: 'tipped', fee: { tips: '50.00', total: '71.69' } });
     expect(points() - before).toBe(21);
   });
 });
@@ -179,11 +180,11 @@ describe('placeorder and provider payments', () => {
     expect((await stand.post('order', { f: 'fetchbyorder', orderId: reply[0], langId: 1 })).reply).toMatchObject({ payment_id: method, total: '21.69' });
   });
 
-  it('charges only what the wallet leaves: 21.69 less 4.70 from Marco\'s 47 points', async () => {
-    const wallet = { checked: true, deductPrice: '4.70', amountPrice: '16.99', checkedWalllet: false };
+  it('charges only what the wallet leaves: 21.69 less 1.90 from Marco\'s 19 points', async () => {
+    const wallet = { checked: true, deductPrice: '1.90', amountPrice: '19.79', checkedWalllet: false };
     const marco = { userId: String(CUSTOMER.marco.id), method: '3', wallet };
     paid({ method: '3', txnId: 'whole', amount: '21.69' });
-    paid({ method: '3', txnId: 'rest', amount: '16.99' });
+    paid({ method: '3', txnId: 'rest', amount: '19.79' });
     expect((await place({ ...marco, txnId: 'whole' })).status).toBe(400);
     expect((await place({ ...marco, txnId: 'rest' })).status).toBe(200);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_COOKIE, sessionCookie } from '../src/ops/shared/session.js';
 import { BUSINESS, CUSTOMER, standWithCustomers, type Client, type Stand } from './accounts-fixture.js';
-import { daysAhead, orderBody, romeDay } from './orders-fixture.js';
+import { laundrySlots, orderBody, romeDay } from './orders-fixture.js';
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
 const ANNA = String(CUSTOMER.anna.id);
@@ -200,7 +200,8 @@ describe('the session cookie', () => {
 
   it("gives a guest a session of its own, which reads and cancels the guest's own orders only", async () => {
     const guest = stand.client();
-    const laundry = { pickupDate: daysAhead(3), pickupTime: '10:00', deliveryDate: daysAhead(5), deliveryTime: '18:00' };
+    const record = (await guest.post('business', { f: 'getbusinessid', customurl: BUSINESS.laundry.slug, langId: 1, uid: -1 })).reply;
+    const laundry = laundrySlots(record, 3);
     const { reply: [orderId] } = await guest.post('place', orderBody({ userId: '', businessId: BUSINESS.laundry.id, laundry }));
     expect(guest.cookies[SESSION_COOKIE]).toEqual(expect.any(String));
     const other = stand.client();

@@ -47,7 +47,7 @@ export function refusesOrderType(business: BusinessRecord, orderType: unknown): 
   return (orderType === '1' && !takesDelivery(business)) || (orderType === '2' && !takesPickup(business));
 }
 
-export function businessLocation(business: BusinessRecord): BusinessLocation | undefined {
+export function businessLocation(business: Pick<BusinessRecord, 'location'>): BusinessLocation | undefined {
   return parseJsonText<BusinessLocation>(business.location);
 }
 

@@ -1,5 +1,5 @@
 import { BadRequest, type OpRegistry } from '../../protocol.js';
-import { distanceKm, servesPlace } from '../shared/area.js';
+import { kmFrom, servesPlace } from '../shared/area.js';
 import { coordinate, isRecord, jsonText, optionalId, restrictedBusinesses } from '../shared/body.js';
 import { businessRecord, isFavourite, type BusinessRow } from '../shared/business-record.js';
 import { ownCustomerId } from '../shared/session.js';
@@ -23,7 +23,7 @@ export function registerSearch(ops: OpRegistry): void {
     const now = new Date();
     return rows
       .filter((row) => (only.length === 0 || only.includes(row.id)) && servesPlace(row, settingsOf(row), place))
-      .map((row) => ({ row, km: distanceKm({ lat: row.lat, lng: row.lng }, place.point) }))
+      .map((row) => ({ row, km: kmFrom(row, place.point) }))
       .sort((a, b) => a.km - b.km)
       .map(({ row }) => businessRecord(row, now, isFavourite(db, userId, row.id)));
   });

@@ -42,8 +42,11 @@ describe('checkout operations', () => {
   });
 
   it('gives the reward points of a customer at a business, 0 for none', async () => {
-    const points = (usrid: unknown) =>
-      stand.post('business', { f: 'rewardsbyid', usrid, businessId: BUSINESS.rivelle.id }).then((r) => r.reply.totalPoint);
+    // Each customer asks in that customer's own session.
+    const points = async (usrid: unknown) => {
+      await stand.as(usrid);
+      return (await stand.post('business', { f: 'rewardsbyid', usrid, businessId: BUSINESS.rivelle.id })).reply.totalPoint;
+    };
     expect(await points(String(CUSTOMER.anna.id))).toBeGreaterThan(1);
     expect(await points(String(CUSTOMER.lea.id))).toBe(0);
     expect(await points(-1)).toBe(0);

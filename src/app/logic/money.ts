@@ -7,10 +7,6 @@ export function twoPlaces(value: number | string): string {
   return (Number.isFinite(n) ? n : 0).toFixed(2);
 }
 
-/** Adds amounts, bringing the running sum to two places after each addition. */
-export function sumTwoPlaces(...amounts: Array<number | string>): string {
-  return amounts.reduce<string>((sum, amount) => twoPlaces(parseFloat(sum) + toNumber(amount)), '0.00');
-}
 
 export function toNumber(value: number | string | null | undefined): number {
   const n = typeof value === 'number' ? value : parseFloat(value ?? '');

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { quickAddToCart, storedCart } from '../logic/cart';
+import { quickAddToCart } from '../logic/cart';
 import { suggestedByCategory } from '../logic/cart-page';
 import { isLooseFlag } from '../logic/flags';
 import { opensProductDialog } from '../logic/product-availability';
@@ -58,7 +58,7 @@ export class SuggestComponent implements OnInit {
       this.productDetailsItem(dish);
       return;
     }
-    this.CartDish = storedCart(this.common.get('cartDetails'));
+    this.CartDish = this.cartStore.cart();
     this.addToCart(dish);
   }
 

@@ -137,6 +137,18 @@ describe('CartPage', () => {
       expect(el.querySelector('.sub-total .amount')?.textContent).toBe('€22.35');
     });
 
+    it('shows every amount with two places, whatever form the cart holds it in', () => {
+      const held = cart();
+      held[0].dish[1].data[0] = line('20', '4.7', 1, {
+        total: '4.7', sets: [{ id: 's', name: 'Size', choice: [{ id: 'c', name: 'Large', price: 3 }] }] as never,
+      });
+      const { show, el } = setUp({ stored: { cartDetails: held } });
+      show();
+      expect(Array.from(el.querySelectorAll('.line .total')).map((e) => e.textContent)).toEqual(['€5.00', '€13.00', '€4.70']);
+      expect(el.querySelector('.choice-price')?.textContent).toBe('€3.00');
+      expect(el.querySelector('.sub-total .amount')?.textContent).toBe('€22.70');
+    });
+
     it.each<[string, SetUpOptions, string]>([
       ['charged minimum, delivery', {}, 'Spend €12.65 more Confirm'],
       ['free delivery reached', { business: { freedeliveryvalue: '22.35' } }, 'Free! Confirm'],

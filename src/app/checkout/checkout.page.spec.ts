@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { anna, checkoutPageBed, fillGuest, later, open, settle } from '../../testing/checkout-page';
+import { anna, cart, checkoutPageBed, fillGuest, later, open, settle } from '../../testing/checkout-page';
 import { UserRecord } from '../models/user';
 import { PaypalButtonsService } from '../platform/payments/paypal-buttons.service';
 import { CheckoutPage } from './checkout.page';
@@ -114,6 +114,23 @@ describe('CheckoutPage', () => {
       expect(view.money.paypalTotal).toBe('29.43');
       await view.CalTotal();
       expect(view.money.rewardsData.checked).toBe(false);
+    });
+
+    it('shows every amount with two places: the lines, their choices and the wallet balance', async () => {
+      common.set('userDetails', anna);
+      const held = cart();
+      held[0].dish[0].data[1] = { ...held[0].dish[0].data[1], total: '10', sets: [{ id: 's', name: 'Size', choice: [{ id: 'c', name: 'Large', price: 3 }] }] as never };
+      common.set('cartDetails', held);
+      api.getRewardsbyBusinessId.mockResolvedValue({ totalPoint: 56 });
+      const fixture = TestBed.createComponent(CheckoutPage);
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const texts = (selector: string) =>
+        Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector), (e) => e.textContent!.replace(/\s+/g, ' ').trim());
+      expect(texts('.line-total')).toEqual(['€14.00', '€10.00']);
+      expect(texts('.choice')).toEqual(['Large €3.00']);
+      expect(texts('.wallet .balance')).toEqual(['TOTAL_BALANCE €5.60']);
     });
 
     it('a wallet paying all stays on when a method is chosen: no provider opens, and the order goes with the wallet alone', async () => {

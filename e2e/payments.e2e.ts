@@ -1,12 +1,13 @@
 import { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import { newCustomer, signIn } from './support/accounts';
+import { newCustomer, signIn, storeSignIn } from './support/accounts';
 import {
-  addProduct, checkout, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
+  addProduct, businessInfo, checkout, checkoutForPickup, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
+  restartWithStored,
 } from './support/checkout-road';
 import { confirmedOrder, expectOrderOfPayment, paypalButton } from './support/payment-road';
-import { ApiCall, bodiesOf, expect, operations, test } from './support/fixtures';
+import { ApiCall, bodiesOf, expect, openApp, operations, test } from './support/fixtures';
 import { exploreRivelle, startApp } from './support/navigation';
-import { readAlert, toast } from './support/overlays';
+import { closeNotice, readAlert, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 
 // Rivelle's three payment providers, each walked from the cart to the confirmation against the stand-in's local
@@ -15,9 +16,12 @@ import { shot } from './support/screenshots';
 
 const OWED = '12.32';
 
-async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {
+const newPayer = (request: APIRequestContext) => newCustomer(request, `pay-${test.info().testId}@example.com`);
+
+/** The road through the screens: signed in from the side menu, Rivelle's menu, two adds, the cart. */
+async function walkToCheckout(page: Page, request: APIRequestContext): Promise<void> {
   await startApp(page);
-  await signIn(page, await newCustomer(request, `pay-${test.info().testId}@example.com`));
+  await signIn(page, await newPayer(request));
   await exploreRivelle(page);
   await openCategory(page, 'Desserts');
   await addProduct(page, 'Tiramisù della nonna', 'pickup');
@@ -25,6 +29,26 @@ async function toCheckout(page: Page, request: APIRequestContext): Promise<void>
   await openCart(page);
   await confirmCart(page);
   await expectCheckout(page);
+}
+
+const tiramisu = {
+  id: '2031', name: 'Tiramisù della nonna', price: '5.50', totalprice: '5.50', total: '11.00', quantity: 2,
+  sets: [], activeIngredients: [], relation: { options: [], choices: [] },
+};
+
+/** The cart that the road through the screens leaves stored, beside Rivelle's record (its tax and fees). */
+const twoTiramisu = async (request: APIRequestContext) => ({
+  cartDetails: [{ id: '1201', details: await businessInfo(request, '1201'), dish: [{ id: '2031', quantity: 2, data: [tiramisu] }] }],
+});
+
+/** The same customer and cart from the store, then from Rivelle's page through the cart into checkout. */
+async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page);
+  await storeSignIn(page, await newPayer(request));
+  await restartWithStored(page, await twoTiramisu(request));
+  await closeNotice(page);
+  await exploreRivelle(page);
+  await checkoutForPickup(page);
 }
 
 const placements = (calls: ApiCall[]) => bodiesOf(calls, 'placeorder');
@@ -41,7 +65,7 @@ test.describe('PayPal', () => {
   }
 
   test('approved: the capture is reported and the order goes out with its capture id', async ({ page, request, apiCalls }) => {
-    await toCheckout(page, request);
+    await walkToCheckout(page, request);
     await chooseMethod(page, 'PayPal');
     await page.locator('#paypal-button-container').scrollIntoViewIfNeeded();
     await shot(page, 'paypal-buttons');

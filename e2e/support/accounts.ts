@@ -4,6 +4,7 @@ import { CUSTOMER } from '../../server/src/seed/ids';
 import { expect, openApp } from './fixtures';
 import { openFromMenu } from './navigation';
 import { closeNotice } from './overlays';
+import { writeStore } from './secure-store';
 
 export interface Credentials {
   email: string;
@@ -65,4 +66,19 @@ export async function signInFromHome(page: Page, who: Credentials): Promise<void
   await openApp(page);
   await page.locator('.login-link button').click();
   await signInHere(page, who);
+}
+
+/**
+ * Signs in for a set-up that starts signed in: `login` is posted from the page's own context, so that whatever the
+ * stand-in sets at sign-in reaches the browser, and the customer is stored as the app stores one. The app reads
+ * the store at start: reload the page afterwards.
+ */
+export async function storeSignIn(page: Page, who: Credentials): Promise<void> {
+  const reply = await page.request.post('/apiv/module/user/rest-user', {
+    headers: { 'content-type': 'text/plain' },
+    data: JSON.stringify({ f: 'login', email: who.email, pass: who.pass, langId: 1, level: -1, device_id: '' }),
+  });
+  const { status, result } = await reply.json();
+  expect(status).toBe(true);
+  await writeStore(page, { userDetails: result, userId: result.id });
 }

@@ -1,8 +1,8 @@
 import { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { newCustomer, signIn, storeSignIn } from './support/accounts';
 import {
-  addProduct, businessInfo, checkout, checkoutForPickup, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
-  restartWithStored,
+  addProduct, checkout, checkoutForPickup, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
+  restartWithStored, storedCart,
 } from './support/checkout-road';
 import { confirmedOrder, expectOrderOfPayment, paypalButton } from './support/payment-road';
 import { ApiCall, bodiesOf, expect, openApp, operations, test } from './support/fixtures';
@@ -31,21 +31,11 @@ async function walkToCheckout(page: Page, request: APIRequestContext): Promise<v
   await expectCheckout(page);
 }
 
-const tiramisu = {
-  id: '2031', name: 'Tiramisù della nonna', price: '5.50', totalprice: '5.50', total: '11.00', quantity: 2,
-  sets: [], activeIngredients: [], relation: { options: [], choices: [] },
-};
-
-/** The cart that the road through the screens leaves stored, beside Rivelle's record (its tax and fees). */
-const twoTiramisu = async (request: APIRequestContext) => ({
-  cartDetails: [{ id: '1201', details: await businessInfo(request, '1201'), dish: [{ id: '2031', quantity: 2, data: [tiramisu] }] }],
-});
-
 /** The same customer and cart from the store, then from Rivelle's page through the cart into checkout. */
 async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {
   await openApp(page);
   await storeSignIn(page, await newPayer(request));
-  await restartWithStored(page, await twoTiramisu(request));
+  await restartWithStored(page, await storedCart(page.request, '1201', [{ id: '2031', name: 'Tiramisù della nonna', price: '5.50', quantity: 2 }]));
   await closeNotice(page);
   await exploreRivelle(page);
   await checkoutForPickup(page);

@@ -34,6 +34,27 @@ export async function confirmCart(page: Page): Promise<void> {
   if (await suggest.isVisible()) await suggest.locator('ion-button.no-thanks').click();
 }
 
+/** A product without options, as a cart line. */
+export interface StoredLine {
+  id: string;
+  name: string;
+  price: string;
+  quantity: number;
+}
+
+/** One business's cart as the app stores it: the business's record (its tax and fees) beside the products. */
+export async function storedCart(request: APIRequestContext, businessId: string, lines: StoredLine[]): Promise<{ cartDetails: unknown[] }> {
+  const dish = lines.map(({ id, name, price, quantity }) => ({
+    id,
+    quantity,
+    data: [{
+      id, name, price, totalprice: price, total: (Number(price) * quantity).toFixed(2), quantity,
+      sets: [], activeIngredients: [], relation: { options: [], choices: [] },
+    }],
+  }));
+  return { cartDetails: [{ id: businessId, details: await businessInfo(request, businessId), dish }] };
+}
+
 /** Restarts the app that is showing with entries stored that an earlier visit left, such as a cart. */
 export async function restartWithStored(page: Page, entries: Record<string, unknown>): Promise<void> {
   await writeStore(page, entries);

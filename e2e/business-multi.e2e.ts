@@ -24,5 +24,8 @@ test.describe('business page in the multi-business build', () => {
     const [toggle] = bodiesOf(apiCalls, 'addtofav');
     expect({ userId: String(toggle.userId), bId: String(toggle.bId) }).toEqual({ userId: ANNA.id, bId: '1201' });
     await shot(page, 'business-multi');
+    // Anna's favourites are left as seeded, for the tests after this one on the same stand-in.
+    await page.locator('app-business ion-button.fav').click();
+    await expect(heart).toHaveAttribute('name', before!);
   });
 });

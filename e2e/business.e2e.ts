@@ -85,7 +85,7 @@ test.describe('business page', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Confirmation');
     await expect(alert.locator('.alert-message')).toHaveText(
-      'Your cart holds products of another business. Empty it to order here!!!',
+      'Your cart holds products of another business. Empty it to order here',
     );
     await expect(page.locator('app-category .cart-badge')).toHaveText('2');
     await shot(page, 'other-business-cart');

@@ -1,24 +1,24 @@
 import { ANNA, signIn } from './support/accounts';
-import { areaDialog } from './product-helpers';
+import { areaDialog, pickAddress, stored } from './product-helpers';
 import { tapMapAt, zoomMapOut } from './support/area-map';
 import { bodiesOf, expect, test } from './support/fixtures';
 import { exploreRivelle, startApp } from './support/navigation';
 import { settled, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 import {
-  checkout, checkoutField, chooseMethod, confirmCart, expectCheckout, fetchOrdersOf, openCart, openCategory,
-  placeAndConfirm, productCard, rewardPoints, totalsLines,
+  checkout, checkoutField, chooseMethod, confirmCart, continueAsGuest, expectCheckout, fetchOrder, fetchOrdersOf,
+  fillGuest, openCart, openCategory, placeAndConfirm, productCard, rewardPoints, totalsLines,
 } from './support/checkout-road';
 
 /** Rivelle's own position, where its delivery-area map opens, and a point inside the Pigneto zone only (fee 1.50). */
 const RIVELLE = { lat: 41.8889, lng: 12.528 };
 const PIGNETO_ONLY = { lat: 41.8885, lng: 12.5225 };
 
-test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet', async ({ page, request, apiCalls }) => {
-  // Points are ten to the euro; the wallet pays what they are worth.
-  const wallet = (await rewardPoints(request, ANNA.id, '1201')) / 10;
+test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet', async ({ page, apiCalls }) => {
   await startApp(page);
   await signIn(page, ANNA);
+  // Points are ten to the euro; the wallet pays what they are worth.
+  const wallet = (await rewardPoints(page.request, ANNA.id, '1201')) / 10;
   await exploreRivelle(page);
   await openCategory(page, 'Pasta');
   await productCard(page, 'Cacio e pepe').locator('ion-button.add').click();
@@ -62,7 +62,7 @@ test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet
 
   const [placed] = bodiesOf(apiCalls, 'placeorder');
   expect(JSON.parse(placed.discountInfo)).toMatchObject({ discounttext: 'BENVENUTO5', discounttype: 'code' });
-  const orders: any[] = await fetchOrdersOf(request, ANNA.id);
+  const orders: any[] = await fetchOrdersOf(page.request, ANNA.id);
   const order = orders.find((o) => o.id === orderId);
   expect(order).toMatchObject({
     order_type: '1', bname: 'Rivelle', subtotal: '22.00', discount: '5.00', deliverycost: '1.50', tax_price: '1.70',
@@ -72,4 +72,32 @@ test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet
   });
   expect(order.dishdata[0].data[0]).toMatchObject({ name: 'Cacio e pepe', quantity: 2 });
   expect(JSON.parse(order.search)).toMatchObject({ order_type: '1' });
+});
+
+test('a guest delivery to an address on the Pigneto zone\'s edge is placed on that zone\'s terms', async ({ page, request }) => {
+  await startApp(page);
+  await exploreRivelle(page);
+  await openCategory(page, 'Pasta');
+  await productCard(page, 'Cacio e pepe').locator('ion-button.add').click();
+  // Via Prenestina 180 lies on the zone's east edge, which counts as inside for the dialog and the stand-in alike.
+  await pickAddress(page, 'Prenestina 180');
+  await expect(areaDialog(page).locator('.address-box')).toHaveValue(/Via Prenestina 180/);
+  await areaDialog(page).locator('ion-button.submit').click();
+  await expect(toast(page)).toHaveText('Item added successfully.');
+  await settled(page);
+  expect(await stored(page, 'deliveryDetails')).toEqual({ id: '31', delivery: '1.50', minimum: '12.00' });
+  await productCard(page, 'Cacio e pepe').locator('ion-button.add').click();
+  await settled(page);
+  await openCart(page);
+  await confirmCart(page);
+  await continueAsGuest(page);
+  await fillGuest(page, { name: 'Lea', lastName: 'Bianchi', email: 'lea.bianchi@example.com', cel: '+39 333 555 0101' });
+  await checkoutField(page, 'special-address').fill('Interno 7');
+  await chooseMethod(page, 'Cash on delivery');
+  await shot(page, 'checkout-zone-edge');
+
+  const orderId = await placeAndConfirm(page);
+  const order = await fetchOrder(request, orderId);
+  expect(order).toMatchObject({ order_type: '1', deliverycost: '1.50', payment_id: '1' });
+  expect(JSON.parse(order.search)).toMatchObject({ lat: 41.88925, lng: 12.54075, order_type: '1' });
 });

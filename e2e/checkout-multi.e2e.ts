@@ -38,7 +38,7 @@ async function firstDayAndSlot(page: Page, dateField: string, timeField: string)
 }
 
 test.describe('checkout in the multi-business build', () => {
-  test('a laundry order: pickup and delivery slots, the delivery no earlier than the collection time allows', async ({ page, request }) => {
+  test('a laundry order: pickup and delivery slots, the delivery no earlier than the collection time allows', async ({ page }) => {
     // 08:00 in Rome on the next working day: the pickup can start at the 09:00 opening.
     const pickupDay = nextWorkday();
     await page.clock.setFixedTime(romeInstant(pickupDay, 8, 0));
@@ -61,7 +61,7 @@ test.describe('checkout in the multi-business build', () => {
 
     await chooseMethod(page, 'Cash at pickup');
     const orderId = await placeAndConfirm(page);
-    const order = await fetchOrder(request, orderId);
+    const order = await fetchOrder(page.request, orderId);
     const pickupDate = `${pickupDay.month}/${pickupDay.date}/${pickupDay.year}`;
     expect(order).toMatchObject({ laundryservice: '1', order_type: '2', bname: 'Crisp Laundry' });
     expect(order.laundryservicedetails).toMatchObject({ pickupDate, pickupTime, deliveryTime });

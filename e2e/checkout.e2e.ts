@@ -32,7 +32,7 @@ const LEA_GUEST = { name: 'Lea', lastName: 'Bianchi', email: 'Lea.Bianchi@Exampl
 
 test.describe('checkout at Rivelle', () => {
   test('a guest picks up and pays at the counter: the receipt and the stand-in hold the totals the screen showed',
-    async ({ page, request, apiCalls }) => {
+    async ({ page, apiCalls }) => {
       await guestPickupCheckout(page);
 
       // A guest fills in the name; a pickup has no address and no tips.
@@ -61,7 +61,7 @@ test.describe('checkout at Rivelle', () => {
       await expect(receipt.locator('.items tbody tr')).toHaveCount(1);
       await expect(receipt.locator('.delivery-address')).toHaveCount(0);
 
-      const order = await fetchOrder(request, orderId);
+      const order = await fetchOrder(page.request, orderId);
       expect(order).toMatchObject({
         id: orderId, order_type: '2', subtotal: '21.00', discount: '3.00', tax_price: '1.80', servicefee_price: '0.36',
         total: '20.16', payment_id: '2', buyerdata: { name: 'Lea', last_name: 'Bianchi', email: 'lea.bianchi@example.com' },
@@ -72,7 +72,7 @@ test.describe('checkout at Rivelle', () => {
       await expect(page).toHaveURL(/\/home$/);
     });
 
-  test('a pre-order: PREORDER, a date and a slot go out with the order; switching the mode again clears them', async ({ page, request }) => {
+  test('a pre-order: PREORDER, a date and a slot go out with the order; switching the mode again clears them', async ({ page }) => {
     await page.clock.setFixedTime(romeInstant(tomorrow, 9, 0));
     await guestPickupCheckout(page);
     await fillGuest(page, LEA_GUEST);
@@ -106,7 +106,7 @@ test.describe('checkout at Rivelle', () => {
     await page.locator('ion-action-sheet').getByRole('radio', { name: '19:30' }).click();
     await chooseMethod(page, 'Pay at the counter');
     const orderId = await placeAndConfirm(page);
-    const order = await fetchOrder(request, orderId);
+    const order = await fetchOrder(page.request, orderId);
     expect(order.buyerdata).toMatchObject({ preorder: true, preorderDate: tomorrowShort, preorderTime: '19:30' });
   });
 

@@ -115,7 +115,7 @@ test.describe('rewards in the multi-business build', () => {
     await search.fill('FORN');
     await expect(names).toHaveText(['Fornaio Nord']);
     await search.fill('sushi');
-    await expect(page.locator('app-rewards .empty')).toHaveText('No reward points yet..');
+    await expect(page.locator('app-rewards .empty')).toHaveText('No reward points yet');
     await search.fill('');
     await expect(names).toHaveCount(2);
     await shot(page, 'rewards-multi');

@@ -49,7 +49,7 @@ test.describe('order history in the single-restaurant build', () => {
     await shot(page, 'orders-filtered');
     await search.fill('zz');
     await expect(orderCards(page)).toHaveCount(0);
-    await expect(page.locator('app-orders .empty')).toHaveText('No orders found..');
+    await expect(page.locator('app-orders .empty')).toHaveText('No orders found');
     await search.fill('');
     await expect(seededCards(page)).toHaveCount(6);
 
@@ -144,7 +144,7 @@ test.describe('bookings in the single-restaurant build', () => {
     await search.fill(ids[1]);
     await expect(cards).toHaveCount(1);
     await search.fill('no such id');
-    await expect(page.locator('app-bookings .empty')).toHaveText('No bookings found..');
+    await expect(page.locator('app-bookings .empty')).toHaveText('No bookings found');
     await search.fill('');
     await expect(cards).toHaveCount(2);
 

@@ -21,7 +21,7 @@ const PHONE = '3331112222';
 async function openAsNewCustomer(page: Page, request: APIRequestContext, businessId: string): Promise<void> {
   await signInFromHome(page, await newCustomer(request, `pay-${test.info().testId}@example.com`));
   const userId = await readStore(page, 'userId');
-  await request.post('/apiv/module/business/rest-business', {
+  await page.request.post('/apiv/module/business/rest-business', {
     headers: { 'content-type': 'text/plain' },
     data: JSON.stringify({ f: 'addtofav', userId, bId: businessId }),
   });
@@ -50,14 +50,15 @@ async function fornaioOrder(page: Page): Promise<void> {
 test.use({ appBuild: 'multi' });
 
 test('a wallet that pays the whole order opens no provider, even with the hosted card page chosen', async ({ page, request, apiCalls }) => {
-  // A first order of 12.00 at the counter earns 12 points, worth 6.00 at two points a euro.
+  // A first order of 12.00 at the counter earns 12 points once it is completed, worth 6.00 at two points a euro.
   await openAsNewCustomer(page, request, FORNAIO);
   await openCategory(page, 'Bakery');
   for (let i = 0; i < 6; i++) await addProduct(page, 'Pizza bianca (slice)');
   await toCheckoutFromCart(page);
   await chooseMethod(page, 'Pay at the counter');
   await placeOrder(page);
-  await confirmedOrder(page);
+  const first = await confirmedOrder(page);
+  expect((await request.post(`/dev/orders/${first}/status`, { data: { status: '5' } })).ok()).toBe(true);
 
   await page.locator('app-confirmation ion-button.home-button').click();
   await openFromMenu(page, '/fav');
@@ -120,5 +121,5 @@ test('a code cancelled after the PayPal capture keeps the payment: the retry pla
   const [placed] = placements(apiCalls);
   expect(placed.txnId).toMatch(/^[A-Z0-9]{17}$/);
   expect(JSON.parse(placed.cartFee)[0].id).toBe(GREEN_BOWL);
-  await expectOrderOfPayment(page, request, id, placed);
+  await expectOrderOfPayment(page, page.request, id, placed);
 });

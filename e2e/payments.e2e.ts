@@ -68,7 +68,7 @@ test.describe('PayPal', () => {
     expect(placed.txnId).toMatch(/^[A-Z0-9]{17}$/);
     expect(placed.txnId).not.toBe(charge.orderId);
     expect(JSON.parse(placed.paymentMethod).find((m: { active: boolean }) => m.active).id).toBe('3');
-    await expectOrderOfPayment(page, request, id, placed);
+    await expectOrderOfPayment(page, page.request, id, placed);
   });
 
   test('cancelled: nothing is placed, and PayPal can be chosen again and pays', async ({ page, request, apiCalls }) => {
@@ -86,7 +86,7 @@ test.describe('PayPal', () => {
     await again.getByRole('button', { name: 'Pay now' }).click();
     const id = await confirmedOrder(page);
     expect(placements(apiCalls)).toHaveLength(1);
-    await expectOrderOfPayment(page, request, id, placements(apiCalls)[0]);
+    await expectOrderOfPayment(page, page.request, id, placements(apiCalls)[0]);
   });
 
   test('a declined capture is not a payment: an alert, and no order', async ({ page, request, apiCalls }) => {
@@ -126,7 +126,7 @@ test.describe('the hosted card page', () => {
     await expect(page.locator('app-firstdata')).toHaveCount(0);
     const [placed] = placements(apiCalls);
     expect(placed.txnId).toMatch(/^\d+$/);
-    await expectOrderOfPayment(page, request, id, placed);
+    await expectOrderOfPayment(page, page.request, id, placed);
   });
 
   test('declined: the method is un-chosen with a toast, and no order', async ({ page, request, apiCalls }) => {
@@ -170,7 +170,7 @@ test.describe('the card dialog', () => {
     expect(bodiesOf(apiCalls, 'stripeintent')).toEqual([{ f: 'stripeintent', bid: '1201', amount: 1232, currency: 'EUR' }]);
     const [placed] = placements(apiCalls);
     expect(placed.txnId).toMatch(/^pi_\w+$/);
-    await expectOrderOfPayment(page, request, id, placed);
+    await expectOrderOfPayment(page, page.request, id, placed);
   });
 
   test('paid, then the placement fails: the coupon is locked, and PLACE ORDER places it with the same id', async ({ page, request, apiCalls }) => {
@@ -193,7 +193,7 @@ test.describe('the card dialog', () => {
     expect(bodiesOf(apiCalls, 'stripeintent')).toHaveLength(1);
     const [first, second] = placements(apiCalls);
     expect(second.txnId).toBe(first.txnId);
-    await expectOrderOfPayment(page, request, id, second);
+    await expectOrderOfPayment(page, page.request, id, second);
   });
 
   test('declined: the provider\'s message, the dialog stays, and closing it places nothing', async ({ page, request, apiCalls }) => {
@@ -220,6 +220,6 @@ test.describe('the card dialog', () => {
     const id = await confirmedOrder(page);
     // Each SUBMIT asked for an intent of its own.
     expect(bodiesOf(apiCalls, 'stripeintent')).toHaveLength(2);
-    await expectOrderOfPayment(page, request, id, placements(apiCalls)[0]);
+    await expectOrderOfPayment(page, page.request, id, placements(apiCalls)[0]);
   });
 });

@@ -198,6 +198,8 @@ test.describe('table booking', () => {
 
   test('a signed-in customer finds the booking and review forms filled in and books under their id', async ({ page, apiCalls }) => {
     await openApp(page);
+    // The stand-in books in a customer's name only in that customer's session, which a sign-in starts.
+    await page.request.post('/apiv/module/user/rest-user', { headers: { 'content-type': 'text/plain' }, data: JSON.stringify({ f: 'login', email: ANNA.email, pass: ANNA.pass }) });
     await writeStore(page, {
       userId: ANNA.id,
       userDetails: { id: ANNA.id, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '3331234567' },

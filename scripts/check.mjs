@@ -1,12 +1,13 @@
-// The checks before the test suites: type checks of the stand-in server and the browser tests (the app's own
-// build type-checks the app) and the linter over all the code. Each check counts as one test in the totals
-// written where COUNT_FILE points; any failure makes the run exit non-zero.
+// The checks before the test suites: type checks of the stand-in server, the browser tests and the TypeScript
+// scripts (the app's own build type-checks the app) and the linter over all the code. Each check counts as one
+// test in the totals written where COUNT_FILE points; any failure makes the run exit non-zero.
 import { writeFileSync } from 'node:fs';
 import { ensurePackages, run } from './tools.mjs';
 
 const checks = [
   { name: 'server types', cmd: ['npx', 'tsc', '-p', 'server/tsconfig.json'] },
   { name: 'browser-test types', cmd: ['npx', 'tsc', '-p', 'e2e/tsconfig.json'] },
+  { name: 'script types', cmd: ['npx', 'tsc', '-p', 'scripts/tsconfig.json'] },
   { name: 'lint', cmd: ['npx', 'eslint', 'src', 'server', 'e2e', 'scripts', 'playwright.config.ts', 'eslint.config.mjs'] },
 ];
 

@@ -84,7 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   // Never the request's Host header: a mail would carry whatever host the sender named.
   const publicAddress = (path: string) => `${(options.publicUrl ?? listeningOrigin(app)).replace(/\/+$/, '')}${path}`;
   allOperations().mount(app, { db, now: options.clock ?? Date.now, publicAddress });
-  mountHostedReturns(app, db);
+  mountHostedReturns(app, db, options.clock ?? Date.now);
   if (options.devRoutes) {
     mountDevRoutes(app, db);
     serveGazetteer(app);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CUSTOMER, CUSTOMER_PASSWORDS, postOver, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
+import { cookiesOf, CUSTOMER, CUSTOMER_PASSWORDS, postOver, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a40000000049454e44ae426082', 'hex');
 const GIF = Buffer.from('47494638396101000100800000ffffff00000021f90401000000002c00000000010001000002024401003b', 'hex');
@@ -83,6 +83,7 @@ describe('accounts', () => {
   });
 
   it('updates the profile and answers with the whole user record', async () => {
+    await stand.signIn('marco');
     const body = { f: 'update', langId: 1, userId: String(CUSTOMER.marco.id), name: 'Marco', last_name: "D'Angelo", email: CUSTOMER.marco.email, address: 'Via Nuova 3', cel: 393480000000, location: { address: 'Via Nuova 3', lat: 41.88, lng: 12.51, zip: '00177' } };
     const { reply } = await stand.post('user', body);
     expect(reply).toMatchObject({ id: String(CUSTOMER.marco.id), address: 'Via Nuova 3', cel: '393480000000', location: { zip: '00177', lat: 41.88 }, is_img: { is_img: 0 } });
@@ -121,8 +122,12 @@ describe('accounts', () => {
     expect((await stand.post('user', { f: 'forgot', email: 'no-at-sign', langId: 1 })).reply.status).toBe(false);
   });
 
-  it('answers logout without a session to end', async () => {
-    expect((await stand.post('user', { f: 'logout', id: String(CUSTOMER.anna.id), device_id: '' })).reply).toEqual({ status: true });
+  it('ends the session at logout, and refuses a logout without one', async () => {
+    await stand.signIn('anna');
+    const logout = () => stand.post('user', { f: 'logout', id: String(CUSTOMER.anna.id), device_id: '' });
+    expect((await logout()).reply).toEqual({ status: true });
+    expect(stand.cookies).toEqual({});
+    expect((await logout()).reply).toEqual({ status: false, message: 'Please sign in again.' });
   });
 });
 
@@ -155,7 +160,8 @@ describe('attempt limits under tries sent at once', () => {
   it('checks no more removal guesses than the limit, and the account stays', async () => {
     const { reply: created } = await signUp(stand, { email: 'keep@example.com' });
     const id = created.result.id;
-    const { wrong, right } = await burst((password) => postOver(origin, 'user', { f: 'removeaccount', id, password }), 'nina-secret-9');
+    const { cookie } = cookiesOf(stand);
+    const { wrong, right } = await burst((password) => postOver(origin, 'user', { f: 'removeaccount', id, password }, cookie), 'nina-secret-9');
     expect(wrong.filter((reply) => says(reply, 'not correct'))).toHaveLength(5);
     expect(right.status).not.toBe(true);
     expect((await signIn(stand, 'keep@example.com', 'nina-secret-9')).reply.status).toBe(true);
@@ -237,6 +243,8 @@ describe('profile picture upload', () => {
   });
   afterAll(() => stand.app.close());
 
+  beforeAll(() => stand.signIn('lea'));
+
   const upload = (bytes: Buffer | string, myId: unknown = CUSTOMER.lea.id) =>
     stand.post('upload', { myFile: typeof bytes === 'string' ? bytes : bytes.toString('base64'), myId });
 
@@ -256,7 +264,7 @@ describe('profile picture upload', () => {
     ['bytes that are no picture', Buffer.from('<svg onload=alert(1)>').toString('base64'), CUSTOMER.lea.id, 415],
     ['text that is not base64', 'not base64!', CUSTOMER.lea.id, 400],
     ['a picture over the size cap', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]).toString('base64'), CUSTOMER.lea.id, 413],
-    ['an unknown user', PNG.toString('base64'), 999999, 404],
+    ['an unknown user', PNG.toString('base64'), 999999, 401],
   ])('refuses %s', async (_case, myFile, myId, code) => {
     const { status, reply } = await upload(myFile, myId);
     expect(status).toBe(code);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { wallClock } from '../src/ops/shared/clock.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
+import { romeDay } from './orders-fixture.js';
 
 let stand: Stand;
 beforeAll(async () => {
@@ -8,20 +8,20 @@ beforeAll(async () => {
 });
 afterAll(() => stand.app.close());
 
-/** A day counted from today in Rome, as the date picker writes it. */
-function romeDay(offset: number): string {
-  const iso = wallClock(new Date(), 'Europe/Rome').date;
-  const date = new Date(Date.parse(`${iso}T12:00:00Z`) + offset * 86_400_000);
-  return `${String(date.getUTCDate()).padStart(2, '0')}-${String(date.getUTCMonth() + 1).padStart(2, '0')}-${date.getUTCFullYear()}`;
-}
 
 const request = (changes: Record<string, unknown> = {}) => ({
   bid: '1201', uid: CUSTOMER.lea.id, bookingDate: romeDay(2), bookingDateString: '1/1/2030', bookingTime: '20:30',
   name: 'Lea', email: 'lea@example.com', cel: '+39 333 000 1111', person: '3', notes: '', ...changes,
 });
-const book = (userId: unknown, data: unknown, bid: unknown = BUSINESS.rivelle.id) =>
-  stand.post('place', { f: 'placebooking', langId: 1, userId, bid, data: typeof data === 'string' ? data : JSON.stringify(data), sourcetype: 'web', sourcetypename: '{}' });
-const byUser = (userId: unknown, bId: unknown = 0) => stand.post('order', { f: 'fetchbookingbyuser', langId: 1, bId, userId, resBusiness: [] });
+// Each customer books and reads in that customer's own session.
+const book = async (userId: unknown, data: unknown, bid: unknown = BUSINESS.rivelle.id) => {
+  await stand.as(userId);
+  return stand.post('place', { f: 'placebooking', langId: 1, userId, bid, data: typeof data === 'string' ? data : JSON.stringify(data), sourcetype: 'web', sourcetypename: '{}' });
+};
+const byUser = async (userId: unknown, bId: unknown = 0) => {
+  await stand.as(userId);
+  return stand.post('order', { f: 'fetchbookingbyuser', langId: 1, bId, userId, resBusiness: [] });
+};
 
 describe('table bookings', () => {
   it('comes back by its id and first in the customer\'s list, quotes and all', async () => {

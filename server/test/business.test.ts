@@ -10,7 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => stand.app.close());
 
-const business = (body: Record<string, unknown>) => stand.post('business', body);
+/** A body that names a customer is sent in that customer's session (none for nobody), as that customer's app sends it. */
+const business = async (body: Record<string, unknown>) => {
+  if ('userId' in body || 'uid' in body) await stand.as(body.userId ?? body.uid);
+  return stand.post('business', body);
+};
 
 describe('opening hours', () => {
   it('reads the wall clock of the business, not the server', () => {
@@ -164,6 +168,7 @@ describe('favourites', () => {
     const mine = (await business({ f: 'allfav', langId: 1, userId: String(user), resBusiness: [] })).reply;
     expect(mine.map((item: any) => [item.slug, item.status])).toEqual([['fornaio-nord', '1']]);
     const annaBefore = (await business({ f: 'allfav', langId: 1, userId: CUSTOMER.anna.id, resBusiness: [] })).reply.length;
+    await stand.as(user);
 
     expect((await business({ f: 'deletefav', Id: mine[0].id })).reply).toMatchObject({ status: true, message: expect.any(String) });
     expect((await business({ f: 'deletefav', Id: mine[0].id })).reply.status).toBe(false);

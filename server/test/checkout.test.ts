@@ -30,7 +30,8 @@ describe('checkout operations', () => {
   it.each([
     ['a fixed amount', BUSINESS.rivelle.id, '25.00', 'BENVENUTO5', { status: true, d_type: '1', price: '5.00' }],
     ['a percentage, typed in lower case', BUSINESS.rivelle.id, '12.00', 'rivelle10', { status: true, d_type: '2', percent: '10' }],
-    ['a subtotal below the code minimum', BUSINESS.rivelle.id, '19.99', 'BENVENUTO5', { status: false }],
+    ['a subtotal below the code minimum, which the refusal names', BUSINESS.rivelle.id, '19.99', 'BENVENUTO5',
+      { status: false, message: 'This code needs an order of at least €20.00.' }],
     ['a code no longer active', BUSINESS.rivelle.id, '50.00', 'ESTATE20', { status: false }],
     ["another business's code", BUSINESS.rivelle.id, '50.00', 'BOWL15', { status: false }],
     ['a code with a quote', BUSINESS.rivelle.id, '50.00', "x' OR '1'='1", { status: false }],
@@ -41,8 +42,11 @@ describe('checkout operations', () => {
   });
 
   it('gives the reward points of a customer at a business, 0 for none', async () => {
-    const points = (usrid: unknown) =>
-      stand.post('business', { f: 'rewardsbyid', usrid, businessId: BUSINESS.rivelle.id }).then((r) => r.reply.totalPoint);
+    // Each customer asks in that customer's own session.
+    const points = async (usrid: unknown) => {
+      await stand.as(usrid);
+      return (await stand.post('business', { f: 'rewardsbyid', usrid, businessId: BUSINESS.rivelle.id })).reply.totalPoint;
+    };
     expect(await points(String(CUSTOMER.anna.id))).toBeGreaterThan(1);
     expect(await points(String(CUSTOMER.lea.id))).toBe(0);
     expect(await points(-1)).toBe(0);

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hostedDateTime, requestHash, responseHash } from '../src/ops/payment/hosted-hash.js';
 import { findProviderPayment } from '../src/ops/payment/ledger.js';
 import { providerSecrets } from '../src/ops/payment/secrets.js';
-import { BUSINESS, formOnPage, postForm, RIVELLE, seededStand, type Stand } from './payments-fixture.js';
+import {
+  BUSINESS, formOnPage, GOOD_CARD, HOSTED_BASE, hostedForm, hostedStatus, payHosted, postForm, returnHosted, RIVELLE, seededStand, signHosted, type Stand,
+} from './payments-fixture.js';
 
 describe('the hosted page signature', () => {
   it("matches the provider's published example", () => {
@@ -26,40 +28,10 @@ describe('the hosted card page', () => {
   });
   afterAll(() => stand.app.close());
 
-  const BASE = 'http://localhost';
-  const sign = (chargetotal: string, extra: Record<string, unknown> = {}) =>
-    stand.post('payment', { f: 'checkfirstdata', storename: RIVELLE.storename, sharedSecret: '', currency: '978', chargetotal, timezone: 'Europe/Rome', ...extra });
-
-  /** The app's hidden form, posted into the frame. */
-  const hostedForm = (chargetotal: string, signed: { datetime: string; hash: string }) => ({
-    txntype: 'sale',
-    timezone: 'Europe/Rome',
-    txndatetime: signed.datetime,
-    hash: signed.hash,
-    storename: RIVELLE.storename,
-    mode: 'fullpay',
-    chargetotal,
-    currency: '978',
-    responseSuccessURL: `${BASE}/apiv/module/payment/success.php`,
-    responseFailURL: `${BASE}/apiv/module/payment/error.php`,
-  });
-
-  const status = async () => {
-    const res = await stand.app.inject({ method: 'GET', url: '/apiv/module/payment/firstdata.php' });
-    expect(res.headers['cache-control']).toBe('no-store');
-    return res.json();
-  };
-
-  /** Signs, opens the card page and pays (or cancels); returns the form the gateway posts back. */
-  async function pay(chargetotal: string, card: Record<string, string>) {
-    const signed = (await sign(chargetotal)).reply;
-    const cardPage = await postForm(stand, '/dev/ipg/connect/gateway/processing', hostedForm(chargetotal, signed));
-    expect(cardPage.status).toBe(200);
-    const { fields } = formOnPage(cardPage.body);
-    return formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/pay', { token: fields.token, ...card })).body);
-  }
-  const returnTo = (back: { action: string; fields: Record<string, string> }) => postForm(stand, new URL(back.action).pathname, back.fields);
-  const GOOD_CARD = { cardnumber: '4242 4242 4242 4242', expiry: '12/34', cvv: '123', action: 'pay' };
+  const sign = (chargetotal: string, extra: Record<string, unknown> = {}) => signHosted(stand, chargetotal, extra);
+  const status = () => hostedStatus(stand, stand);
+  const pay = (chargetotal: string, card: Record<string, string>) => payHosted(stand, stand, chargetotal, card);
+  const returnTo = (back: { action: string; fields: Record<string, string> }) => returnHosted(stand, back);
 
   it("signs with the server's own secret and the store's time zone, ignoring the secret in the request", async () => {
     const { status: code, reply } = await sign('25.40', { sharedSecret: 'from-the-app' });
@@ -89,7 +61,7 @@ describe('the hosted card page', () => {
     const { fields } = formOnPage(cardPage.body);
     const back = formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/pay', { token: fields.token, ...GOOD_CARD })).body);
 
-    expect(back.action).toBe(`${BASE}/apiv/module/payment/success.php`);
+    expect(back.action).toBe(`${HOSTED_BASE}/apiv/module/payment/success.php`);
     expect(back.fields).toMatchObject({ status: 'APPROVED', approval_code: expect.stringMatching(/^Y:/), ipgTransactionId: expect.stringMatching(/^\d+$/), chargetotal: '31.90', currency: '978', txndatetime: signed.datetime, storename: RIVELLE.storename });
     expect(back.fields.oid).toMatch(/^C-[0-9a-f-]{36}$/);
     expect(findProviderPayment(stand.db, '4', back.fields.ipgTransactionId)).toMatchObject({ businessId: BUSINESS.rivelle.id, amount: '31.90', currency: 'EUR', status: 'APPROVED' });
@@ -108,7 +80,7 @@ describe('the hosted card page', () => {
     ['cancelled', { action: 'cancel' }, 'FAILED'],
   ])('sends a %s payment to the error page and reports it failed', async (_case, card, expected) => {
     const back = await pay('18.00', card);
-    expect(back.action).toBe(`${BASE}/apiv/module/payment/error.php`);
+    expect(back.action).toBe(`${HOSTED_BASE}/apiv/module/payment/error.php`);
     expect(back.fields.status).toBe(expected);
     await returnTo(back);
     expect(await status()).toEqual({ status: true, firstdata: '0', ipgTransactionId: '' });
@@ -144,7 +116,7 @@ describe('the hosted card page', () => {
   it('refuses a tampered request and posts the failure back unsigned; a signed request refused for its mode is signed', async () => {
     const signed = (await sign('20.00')).reply;
     const tampered = formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/processing', hostedForm('2.00', signed))).body);
-    expect(tampered.action).toBe(`${BASE}/apiv/module/payment/error.php`);
+    expect(tampered.action).toBe(`${HOSTED_BASE}/apiv/module/payment/error.php`);
     expect(tampered.fields).toMatchObject({ status: 'FAILED', fail_reason: 'The hash is not valid.', response_hash: '' });
     await returnTo(tampered);
     expect(await status()).toMatchObject({ status: false });

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  DISCOUNT_BUSINESS_LIMIT,
   DISCOUNT_CLIENT_LIMIT,
   OTP_CLIENT_LIMIT,
   OTP_PHONE_LIMIT,
+  PLACE_ORDER_CLIENT_LIMIT,
+  REGISTER_CLIENT_LIMIT,
   RESET_CLIENT_LIMIT,
   RESET_MAIL_LIMIT,
   SIGN_IN_CLIENT_LIMIT,
@@ -37,6 +38,13 @@ const wrongCode = (bid: number): Try => async (i, client) => {
   const { reply } = await stand.post('business', { f: 'checkdiscount', bid, total: '50.00', code: `GUESS${i}` }, client);
   return !reply.message.includes('Too many');
 };
+const signUp = (email: (i: number) => string): Try => async (i, client) => {
+  const body = { f: 'userregister', name: 'Ada', last_name: 'Neri', email: email(i), pass: 'ada-secret-12', address: 'Via Roma 1', cel: '393331110000' };
+  const { reply } = await stand.post('user', body, client);
+  return !reply.message.includes('Too many');
+};
+/** An order that is refused for its body: counted all the same. */
+const order: Try = async (_i, client) => (await stand.post('place', { f: 'placeorder', userId: '' }, client)).status !== 429;
 /** A spray: each address gets a single wrong guess, far below its own limit. */
 const sprayedSignIn: Try = async (i, client) => {
   const { reply } = await stand.post('user', { f: 'login', email: `victim-${i}@example.com`, pass: 'guess-123' }, client);
@@ -51,7 +59,8 @@ describe('limits per target and per client address', () => {
     ['reset mails to one address', RESET_MAIL_LIMIT, resetFor(() => CUSTOMER.lea.email), 'many clients'],
     ['reset mails from one client', RESET_CLIENT_LIMIT, resetFor((i) => `someone-${i}@example.com`), 'one client'],
     ['discount codes guessed from one client', DISCOUNT_CLIENT_LIMIT, wrongCode(BUSINESS.zipDelivery.id), 'one client'],
-    ['discount codes guessed at one business', DISCOUNT_BUSINESS_LIMIT, wrongCode(BUSINESS.pickupOnly.id), 'many clients'],
+    ['sign-ups from one client', REGISTER_CLIENT_LIMIT, signUp((i) => `ada-${i}@example.com`), 'one client'],
+    ['orders from one client', PLACE_ORDER_CLIENT_LIMIT, order, 'one client'],
     ['sign-ins sprayed over many addresses from one client', SIGN_IN_CLIENT_LIMIT, sprayedSignIn, 'one client'],
   ])('%s: up to the limit, then refused until the window has passed', async (_case, limit, attempt, spread) => {
     const fixed = newClient();

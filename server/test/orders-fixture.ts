@@ -1,13 +1,31 @@
-import { BUSINESS, CUSTOMER } from './accounts-fixture.js';
+import { addDays, shortDateText } from '../../src/app/logic/calendar-day.js';
+import { earliestDelivery, laundryDeliverySlots, laundryPickerRange, laundryPickupSlots } from '../../src/app/logic/checkout-slots.js';
+import type { BusinessRecord } from '../../src/app/models/business.js';
+import type { LaundryService } from '../../src/app/models/checkout.js';
+import { wallTimeIn } from '../../src/app/platform/clock/wall-time.js';
+import { wallClock } from '../src/ops/shared/clock.js';
+import { BUSINESS, CUSTOMER, type Client } from './accounts-fixture.js';
 
 const json = (value: unknown) => JSON.stringify(value);
 
 type Fields = Record<string, unknown>;
 
+interface LineOption {
+  id: string;
+  name: string;
+  choice: { id: string; name: string; price: string }[];
+}
+
+/** The Margherita's two required options at their free choices: a classic dough, the regular size. */
+const PLAIN_MARGHERITA: LineOption[] = [
+  { id: '9201', name: 'Dough', choice: [{ id: '92011', name: 'Classic', price: '0.00' }] },
+  { id: '9202', name: 'Size', choice: [{ id: '92021', name: 'Regular', price: '0.00' }] },
+];
+
 /** One business's order as its checkout works it out from the seed; the figures are worked out by hand below. */
 interface Preset {
   name: string;
-  lines: { id: number; name: string; price: string; quantity: number }[];
+  lines: { id: number; name: string; price: string; quantity: number; sets?: LineOption[] }[];
   fee: Fields;
   delivery: Fields;
   search: Fields;
@@ -20,7 +38,7 @@ const PRESETS: Record<number, Preset> = {
   // 2 % of 18.00 + 1.50 = 0.39; 18.00 + 1.50 + 1.80 + 0.39 = 21.69. Below the first-order threshold of 20.
   [BUSINESS.rivelle.id]: {
     name: 'Rivelle',
-    lines: [{ id: 2011, name: 'Margherita', price: '9.00', quantity: 2 }],
+    lines: [{ id: 2011, name: 'Margherita', price: '9.00', quantity: 2, sets: PLAIN_MARGHERITA }],
     fee: { subtotal: '18.00', tax: '10', taxtype: '0', taxprice: '1.80', deliverycost: '1.50', extraminimum: 0, firstoffer: 0, servicefee: '2', servicefeeprice: '0.39', discount: '0.00', tips: 0, total: '21.69' },
     delivery: { id: '31', delivery: '1.50', minimum: '12.00' },
     search: { ...PIGNETO, order_type: '1' },
@@ -66,7 +84,7 @@ export interface OrderOptions {
   method?: string | null;
   txnId?: string;
   wallet?: Fields;
-  laundry?: Record<string, string>;
+  laundry?: LaundryService;
   /** The whole cart as JSON text, in place of the preset's. */
   cart?: string;
   /** Changes to the first cart line. */
@@ -84,9 +102,10 @@ export interface OrderOptions {
 export function orderBody(options: OrderOptions = {}): Record<string, unknown> {
   const businessId = options.businessId ?? BUSINESS.rivelle.id;
   const preset = PRESETS[businessId];
-  const lines = preset.lines.map(({ id, name, price, quantity }, i) => {
+  const lines = preset.lines.map(({ id, name, price, quantity, sets = [] }, i) => {
     const total = (Number(price) * quantity).toFixed(2);
-    const line = { id: String(id), name, price, totalprice: price, total, quantity, sets: [], relation: { options: [], choices: [] } };
+    const relation = { options: sets.map((set) => set.id), choices: sets.flatMap((set) => set.choice.map((choice) => choice.id)) };
+    const line = { id: String(id), name, price, totalprice: price, total, quantity, sets, relation };
     return i === 0 ? { ...line, ...options.line } : line;
   });
   const cart = [{ id: String(businessId), details: { name: preset.name }, dish: lines.map((line) => ({ id: line.id, quantity: line.quantity, data: [line] })) }];
@@ -111,9 +130,38 @@ export function orderBody(options: OrderOptions = {}): Record<string, unknown> {
   };
 }
 
+/** Places the order in the session of the customer it names (a guest's for none), as that customer's app does. */
+export async function placeAs(client: Client, options: OrderOptions = {}) {
+  const body = orderBody(options);
+  await client.as(body.userId);
+  return client.post('place', body);
+}
+
 /** An en-US short date some days from now, as the checkout writes laundry dates. */
 export function daysAhead(days: number, zone = 'Europe/Rome'): string {
   return new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' }).format(
     new Date(Date.now() + days * 86_400_000),
   );
+}
+
+/** A day counted from today in Rome, as the date picker writes it. */
+export function romeDay(offset: number): string {
+  const iso = wallClock(new Date(), 'Europe/Rome').date;
+  const date = new Date(Date.parse(`${iso}T12:00:00Z`) + offset * 86_400_000);
+  return `${String(date.getUTCDate()).padStart(2, '0')}-${String(date.getUTCMonth() + 1).padStart(2, '0')}-${date.getUTCFullYear()}`;
+}
+
+/**
+ * The laundry's first pickup from some days ahead on, and the first delivery after it, as its checkout offers them
+ * (its record's days, hours, slot length and collection time), written as the checkout writes them.
+ */
+export function laundrySlots(laundry: BusinessRecord, days: number): LaundryService {
+  const { laundryschedule: schedule, slottime, collectiontime } = laundry;
+  const now = wallTimeIn(new Date(), laundry.timezone_code);
+  const pickupDay = laundryPickerRange(addDays(now, days), schedule).openOn!;
+  const pickupTime = laundryPickupSlots(schedule, slottime, pickupDay, now)[0];
+  const earliest = earliestDelivery(pickupDay, pickupTime, collectiontime, schedule)!;
+  const deliveryDay = laundryPickerRange(earliest, schedule).openOn!;
+  const deliveryTime = laundryDeliverySlots(schedule, slottime, deliveryDay, earliest)[0];
+  return { pickupDate: shortDateText(pickupDay), pickupTime, deliveryDate: shortDateText(deliveryDay), deliveryTime };
 }

@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { canCancel, pointsEarned, readSlot } from '../src/ops/shared/order-rules.js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readDateSlot } from '../../src/app/logic/order-history-cancel.js';
+import { canCancel } from '../src/ops/shared/order-record.js';
+import { pointsEarned } from '../src/ops/shared/order-rules.js';
 import { BUSINESS, CUSTOMER, QUOTED, seededStand, type Stand } from './accounts-fixture.js';
-import { daysAhead, orderBody } from './orders-fixture.js';
+import { laundrySlots, orderBody, placeAs } from './orders-fixture.js';
 import { SEEDED_ORDER_IDS } from '../src/seed/orders.js';
 
 describe('order road', () => {
@@ -9,6 +11,7 @@ describe('order road', () => {
   beforeAll(async () => {
     stand = await seededStand();
   });
+  beforeEach(() => stand.as(CUSTOMER.anna.id));
   afterAll(() => stand.app.close());
 
   const rewards = async (userId: number) =>
@@ -17,10 +20,11 @@ describe('order road', () => {
     (await rewards(userId)).find((r: { id: string }) => r.id === String(businessId))?.totalAvailablePoint ?? 0;
 
   it('places an order, fetches it by id and in the list, earns and spends points, and keeps it past the window', async () => {
-    // Anna's 56 points at ten a euro pay 5.60 of the 21.69; the 16.09 left earn 16 points.
+    // Anna's 56 points at ten a euro pay 5.60 of the 21.69; the 16.09 left, paid on delivery, earn 16 points once
+    // the order is completed.
     expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56);
     const wallet = { totalPoint: 56, totalPrice: 5.6, checked: true, deductPrice: '5.60', amountPrice: '16.09', checkedWalllet: false };
-    const placed = await stand.post('place', orderBody({ wallet, buyerName: QUOTED }));
+    const placed = await placeAs(stand, { wallet, buyerName: QUOTED });
     expect(placed.reply).toEqual([expect.stringMatching(/^\d+$/)]);
     const [orderId] = placed.reply;
 
@@ -33,7 +37,7 @@ describe('order road', () => {
       tips: '0.00', extraminimum: '0.00', discount: '0.00', firstoffer: '0.00', total: '21.69', paymentname: 'Cash on delivery',
       payment_id: '1', reward_wallet: '1', reward_json: { deductPrice: '5.60', amountPrice: '16.09' },
       buyerdata: { name: QUOTED, last_name: 'Rossi', cel: '393471234567', email: CUSTOMER.anna.email, delievryaddress: 'Via Giovanni Maggi 12', specialaddress: 'Int. 4', preorder: false },
-      dishdata: [{ id: '2011', quantity: 2, data: [{ name: 'Margherita', quantity: 2, total: '18.00', sets: [] }] }], laundryservice: '0',
+      dishdata: [{ id: '2011', quantity: 2, data: [{ name: 'Margherita', quantity: 2, total: '18.00', sets: [{ id: '9201' }, { id: '9202' }] }] }], laundryservice: '0',
       timezone_code: 'Europe/Rome', cancellationtime: expect.any(Number),
     });
     expect(JSON.parse(order.search)).toMatchObject({ order_type: '1', search_address: 'Via Giovanni Maggi 12' });
@@ -42,16 +46,19 @@ describe('order road', () => {
     expect(list[0]).toEqual(order);
     expect(list.every((o: { bslug: string }) => o.bslug === 'rivelle')).toBe(true);
 
-    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56 - 56 + 16);
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56 - 56);
 
     // Only laundry orders have a cancellation window; this one stays as placed.
     expect((await stand.post('order', { f: 'cancelorder', orderId, langId: 1 })).reply.status).toBe(false);
     expect((await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 })).reply.status).toBe('0');
+    await stand.app.inject({ method: 'POST', url: `/dev/orders/${orderId}/status`, payload: { status: '5' } });
+    expect(await pointsAt(CUSTOMER.anna.id, BUSINESS.rivelle.id)).toBe(56 - 56 + 16);
   });
 
   it('cancels a pending laundry order inside its window and gives its points back', async () => {
-    const laundry = { pickupDate: daysAhead(3), pickupTime: '10:00', deliveryDate: daysAhead(5), deliveryTime: '18:00' };
-    const { reply: [orderId] } = await stand.post('place', orderBody({ businessId: BUSINESS.laundry.id, userId: CUSTOMER.lea.id, laundry }));
+    const record = (await stand.post('business', { f: 'getbusinessid', customurl: BUSINESS.laundry.slug, langId: 1, uid: -1 })).reply;
+    const laundry = laundrySlots(record, 3);
+    const { reply: [orderId] } = await placeAs(stand, { businessId: BUSINESS.laundry.id, userId: CUSTOMER.lea.id, laundry });
     const { reply: order } = await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 });
     expect(order).toMatchObject({ laundryservice: '1', laundryservicedetails: laundry, status: '0' });
 
@@ -96,14 +103,17 @@ describe('order road', () => {
   });
 
   it('tells the first order at a business apart, for guests too', async () => {
-    const first = (uId: unknown, bId: number) => stand.post('order', { f: 'checkfirstorder', bId, uId }).then((r) => r.reply);
+    const first = async (uId: unknown, bId: number) => {
+      await stand.as(uId);
+      return (await stand.post('order', { f: 'checkfirstorder', bId, uId })).reply;
+    };
     expect(await first(String(CUSTOMER.lea.id), BUSINESS.rivelle.id)).toBe(true);
     expect(await first(String(CUSTOMER.anna.id), BUSINESS.rivelle.id)).toBe(false);
     expect(await first(-1, BUSINESS.rivelle.id)).toBe(false);
   });
 
   it('stores a guest order that shows in nobody\'s history and earns nothing', async () => {
-    const { reply: [orderId] } = await stand.post('place', orderBody({ userId: 0 }));
+    const { reply: [orderId] } = await placeAs(stand, { userId: 0 });
     expect((await stand.post('order', { f: 'fetchbyorder', orderId, langId: 1 })).reply.id).toBe(orderId);
     expect(stand.db.prepare('SELECT COUNT(*) AS n FROM reward_entry WHERE order_id = ?').get(Number(orderId))).toEqual({ n: 0 });
   });
@@ -117,10 +127,11 @@ describe('order road', () => {
     ['a cart of two businesses', orderBody({ cart: JSON.stringify([{ id: 1201, dish: [{}] }, { id: 1202, dish: [{}] }]) })],
     ['an empty cart', orderBody({ cart: '[]' })],
     ['a laundry order without its slots', orderBody({ businessId: BUSINESS.laundry.id })],
-    ['an unknown user', orderBody({ userId: 999999 })],
-  ])('refuses an order with %s with a 400', async (_case, body) => {
+    // No session is an unknown user's: refused as one without the customer's session.
+    ['an unknown user', orderBody({ userId: 999999 }), 401],
+  ])('refuses an order with %s with a 400', async (_case, body, expected = 400) => {
     const { status, reply } = await stand.post('place', body);
-    expect(status).toBe(400);
+    expect(status).toBe(expected);
     expect(reply.error).toEqual(expect.any(String));
   });
 
@@ -139,10 +150,12 @@ describe('order road', () => {
   });
 
   it('lists reward points per business with their entries', async () => {
+    await stand.as(CUSTOMER.marco.id);
     const [rivelle] = (await rewards(CUSTOMER.marco.id)).filter((r: { slug: string }) => r.slug === 'rivelle');
     expect(rivelle).toMatchObject({ name: 'Rivelle', status: '1', totalAvailablePoint: expect.any(Number) });
     expect(JSON.parse(rivelle.is_img)).toHaveProperty('is_img');
     expect(rivelle.rewardData[0]).toEqual({ date: expect.any(String), orderId: expect.any(String), price: expect.any(String), point: expect.any(Number), type: '1' });
+    await stand.as(CUSTOMER.lea.id);
     expect(await rewards(CUSTOMER.lea.id)).toEqual([]);
   });
 
@@ -158,6 +171,7 @@ describe('what one order may store', () => {
   let stand: Stand;
   beforeAll(async () => {
     stand = await seededStand();
+    await stand.signIn('anna');
   });
   afterAll(() => stand.app.close());
 
@@ -207,7 +221,7 @@ describe('cancellation window', () => {
     ['12/1/2026', '24:00'],
     ['12/1/2026', '9:00'],
   ])('reads %s %s as no slot', (date, time) => {
-    expect(readSlot(date, time)).toBeNull();
+    expect(readDateSlot(date, time)).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { BUSINESS, type Stand } from './accounts-fixture.js';
+import { BUSINESS, cookiesOf, type Client, type Stand } from './accounts-fixture.js';
 
-export { BUSINESS, seededStand, type Stand } from './accounts-fixture.js';
+export { BUSINESS, cookiesOf, seededStand, type Stand } from './accounts-fixture.js';
 
 /** The seeded local provider accounts of Rivelle. */
 export const RIVELLE = { paypalClient: 'sb-local-rivelle', storename: '10123451201', cardKey: 'pk_test_local_rivelle' } as const;
@@ -51,11 +51,11 @@ export const newPaypalOrder = async (stand: Stand, value = '24.50') =>
 /** The test buyer's choice in the approval window. */
 export const decide = (stand: Stand, token: string, decision: string) => postForm(stand, '/dev/paypal/checkoutnow', { token, decision });
 
-export const chargePaypal = (stand: Stand, orderId: string, clientId: string = RIVELLE.paypalClient, paymentType = 'sandbox') =>
+export const chargePaypal = (stand: Client, orderId: string, clientId: string = RIVELLE.paypalClient, paymentType = 'sandbox') =>
   stand.post('payment', { f: 'chargePaypal', orderId, paymentType, clientId, secretKey: '' });
 
 /** A card intent for Rivelle, as the card dialog asks for it. */
-export async function newIntent(stand: Stand, amount = 1999): Promise<{ id: string; secret: string }> {
+export async function newIntent(stand: Client, amount = 1999): Promise<{ id: string; secret: string }> {
   const { reply } = await stand.post('payment', { f: 'stripeintent', bid: BUSINESS.rivelle.id, amount, currency: 'eur' });
   const secret = reply.client_secret as string;
   return { id: secret.slice(0, secret.indexOf('_secret_')), secret };
@@ -74,4 +74,48 @@ export async function confirmCard(stand: Stand, intent: { id: string; secret: st
     ...extra,
   });
   return { status: res.status, reply: JSON.parse(res.body) };
+}
+
+/** The hosted page's signature, asked for in the client's session as the checkout asks for it. */
+export const signHosted = (client: Client, chargetotal: string, extra: Record<string, unknown> = {}) =>
+  client.post('payment', { f: 'checkfirstdata', storename: RIVELLE.storename, sharedSecret: '', currency: '978', chargetotal, timezone: 'Europe/Rome', ...extra });
+
+export const HOSTED_BASE = 'http://localhost';
+
+/** The app's hidden form, posted into the frame. */
+export const hostedForm = (chargetotal: string, signed: { datetime: string; hash: string }) => ({
+  txntype: 'sale',
+  timezone: 'Europe/Rome',
+  txndatetime: signed.datetime,
+  hash: signed.hash,
+  storename: RIVELLE.storename,
+  mode: 'fullpay',
+  chargetotal,
+  currency: '978',
+  responseSuccessURL: `${HOSTED_BASE}/apiv/module/payment/success.php`,
+  responseFailURL: `${HOSTED_BASE}/apiv/module/payment/error.php`,
+});
+
+export const GOOD_CARD = { cardnumber: '4242 4242 4242 4242', expiry: '12/34', cvv: '123', action: 'pay' };
+
+/**
+ * Signs in the client's session, opens the card page and pays (or cancels) in the gateway's frame, which carries
+ * no cookie of ours; returns the form the gateway posts back.
+ */
+export async function payHosted(stand: Stand, client: Client, chargetotal: string, card: Record<string, string> = GOOD_CARD) {
+  const signed = (await signHosted(client, chargetotal)).reply;
+  const cardPage = await postForm(stand, '/dev/ipg/connect/gateway/processing', hostedForm(chargetotal, signed));
+  if (cardPage.status !== 200) throw new Error(`the card page answered ${cardPage.status}`);
+  const { fields } = formOnPage(cardPage.body);
+  return formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/pay', { token: fields.token, ...card })).body);
+}
+
+/** The gateway's return, posted without a cookie. */
+export const returnHosted = (stand: Stand, back: { action: string; fields: Record<string, string> }) => postForm(stand, new URL(back.action).pathname, back.fields);
+
+/** The status the checkout's dialog polls, in the client's session. */
+export async function hostedStatus(stand: Stand, client: Client) {
+  const res = await stand.app.inject({ method: 'GET', url: '/apiv/module/payment/firstdata.php', headers: cookiesOf(client) });
+  if (res.headers['cache-control'] !== 'no-store') throw new Error('the status must not be cached');
+  return res.json();
 }

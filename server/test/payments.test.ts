@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findProviderPayment, markPaymentUsed, recordProviderPayment } from '../src/ops/payment/ledger.js';
-import { BUSINESS, chargePaypal, confirmCard, decide, formOnPage, newIntent, newPaypalOrder, paypalApi, postForm, RIVELLE, seededStand, type Stand } from './payments-fixture.js';
+import { BUSINESS, cookiesOf, chargePaypal, confirmCard, decide, formOnPage, newIntent, newPaypalOrder, paypalApi, postForm, RIVELLE, seededStand, type Stand } from './payments-fixture.js';
 
 describe("the providers' books", () => {
   let stand: Stand;
@@ -66,7 +66,7 @@ describe('provider secrets', () => {
     });
     const back = formOnPage((await postForm(stand, '/dev/ipg/connect/gateway/pay', { token: formOnPage(page.body).fields.token, cardnumber: '4242424242424242', expiry: '12/34', cvv: '123', action: 'pay' })).body);
     await postForm(stand, '/apiv/module/payment/success.php', back.fields);
-    expect((await stand.app.inject({ method: 'GET', url: '/apiv/module/payment/firstdata.php' })).json().firstdata).toBe('1');
+    expect((await stand.app.inject({ method: 'GET', url: '/apiv/module/payment/firstdata.php', headers: cookiesOf(stand) })).json().firstdata).toBe('1');
 
     expect(sent.length).toBeGreaterThan(10);
     for (const body of sent) for (const secret of Object.values(SECRETS)) expect(body).not.toContain(secret);

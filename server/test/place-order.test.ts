@@ -9,7 +9,7 @@ import type { CartDish } from '../../src/app/models/cart.js';
 import type { Dish } from '../../src/app/models/menu.js';
 import type { ProviderPayment } from '../src/ops/payment/ledger.js';
 import { BUSINESS, CUSTOMER, seededStand, type Stand } from './accounts-fixture.js';
-import { orderBody, type OrderOptions } from './orders-fixture.js';
+import { placeAs, type OrderOptions } from './orders-fixture.js';
 
 // The providers' record of payments, kept in memory: each test says which payments the providers have taken.
 const ledger = vi.hoisted(() => ({ payments: new Map<string, ProviderPayment>() }));
@@ -42,7 +42,7 @@ describe('placeorder works the money out again', () => {
   afterAll(() => stand.app.close());
 
   const orderCount = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
-  const place = (options: OrderOptions) => stand.post('place', orderBody(options));
+  const place = (options: OrderOptions) => placeAs(stand, options);
   const stored = async (options: OrderOptions) => {
     const { status, reply } = await place(options);
     expect({ status, reply }).toEqual({ status: 200, reply: [expect.stringMatching(/^\d+$/)] });
@@ -105,7 +105,8 @@ describe('placeorder works the money out again', () => {
     const points = () =>
       (stand.db.prepare("SELECT COALESCE(SUM(point), 0) AS p FROM reward_entry WHERE user_id = ? AND type = '1'").get(CUSTOMER.marco.id) as { p: number }).p;
     const before = points();
-    await stored({ userId: String(CUSTOMER.marco.id), fee: { tips: '50.00', total: '71.69' } });
+    paid({ method: '3', txnId: 'tipped', amount: '71.69' });
+    await stored({ userId: String(CUSTOMER.marco.id), method: '3', txnId: 'tipped', fee: { tips: '50.00', total: '71.69' } });
     expect(points() - before).toBe(21);
   });
 });
@@ -119,6 +120,7 @@ describe('placeorder and the app\'s own order', () => {
 
   it('accepts the order that the app\'s own rules build from this server\'s replies', async () => {
     const lea = String(CUSTOMER.lea.id);
+    await stand.as(lea);
     const business = (await stand.post('business', { f: 'getbusinessid', customurl: 'rivelle', langId: 1, uid: lea })).reply as BusinessRecord;
     business.minimumfee = '12.00';
     const [menuPigneto] = (await stand.post('product', { f: 'getproductbycategory', langId: 1, dishId: JSON.stringify(['2016']), type: '1' })).reply as Dish[];
@@ -167,7 +169,7 @@ describe('placeorder and provider payments', () => {
   afterAll(() => stand.app.close());
   beforeEach(() => ledger.payments.clear());
 
-  const place = (options: OrderOptions) => stand.post('place', orderBody(options));
+  const place = (options: OrderOptions) => placeAs(stand, options);
   const orderCount = () => (stand.db.prepare('SELECT COUNT(*) AS n FROM customer_order').get() as { n: number }).n;
 
   it.each(['3', '4', '5'] as const)('places an order paid with method %s for the amount owed, and marks the payment used', async (method) => {
@@ -178,11 +180,11 @@ describe('placeorder and provider payments', () => {
     expect((await stand.post('order', { f: 'fetchbyorder', orderId: reply[0], langId: 1 })).reply).toMatchObject({ payment_id: method, total: '21.69' });
   });
 
-  it('charges only what the wallet leaves: 21.69 less 4.70 from Marco\'s 47 points', async () => {
-    const wallet = { checked: true, deductPrice: '4.70', amountPrice: '16.99', checkedWalllet: false };
+  it('charges only what the wallet leaves: 21.69 less 1.90 from Marco\'s 19 points', async () => {
+    const wallet = { checked: true, deductPrice: '1.90', amountPrice: '19.79', checkedWalllet: false };
     const marco = { userId: String(CUSTOMER.marco.id), method: '3', wallet };
     paid({ method: '3', txnId: 'whole', amount: '21.69' });
-    paid({ method: '3', txnId: 'rest', amount: '16.99' });
+    paid({ method: '3', txnId: 'rest', amount: '19.79' });
     expect((await place({ ...marco, txnId: 'whole' })).status).toBe(400);
     expect((await place({ ...marco, txnId: 'rest' })).status).toBe(200);
   });
@@ -241,7 +243,7 @@ describe('placeorder at a business that checks a one-time code', () => {
   afterAll(() => stand.app.close());
 
   const ANNA = '393471234567';
-  const greenBowl = (options: OrderOptions = {}) => stand.post('place', orderBody({ businessId: BUSINESS.zipDelivery.id, ...options }));
+  const greenBowl = (options: OrderOptions = {}) => placeAs(stand, { businessId: BUSINESS.zipDelivery.id, ...options });
   /** Sends a code to the phone for the business and enters it; returns the code's id. */
   const verify = async (phone: string, bid: number): Promise<string> => {
     const { reply: oid } = await stand.post('place', { f: 'otpsend', usercel: phone, bid });

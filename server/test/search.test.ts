@@ -32,6 +32,7 @@ describe('searchbyaddress', () => {
   });
 
   it('answers business records with the list fields and the favourite flag of the customer named', async () => {
+    await stand.signIn('anna');
     const found = await searchAt(placeOf('Via Fanfulla da Lodi'), CUSTOMER.anna.id);
     for (const item of found) {
       expect(item).toMatchObject({ id: expect.any(String), slug: expect.any(String), name: expect.any(String), address: expect.any(String), open: expect.any(Boolean), ratings: expect.any(String) });

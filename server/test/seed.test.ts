@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distanceKm, insidePolygon, type Point } from '../src/ops/shared/area.js';
+import type { LatLng as Point } from '../../src/app/platform/maps/place.js';
+import { mapMatch } from '../src/ops/shared/area.js';
 import type { DeliveryZone, DistanceBand } from '../src/ops/shared/business-record.js';
 import { PLACES } from '../src/dev/gazetteer.js';
 import { BUSINESS, CUSTOMER, seededStand, type Stand } from './accounts-fixture.js';
@@ -16,13 +17,8 @@ const record = async (key: Key) =>
 
 /** The delivery terms the area dialog settles on: the cheapest zone holding the point, else the cheapest band. */
 function termsAt(zones: DeliveryZone[], bands: DistanceBand[], home: Point, point: Point): string {
-  const cheapest = <T>(list: T[], fee: (item: T) => string) =>
-    list.reduce<T | undefined>((best, item) => (!best || Number(fee(item)) < Number(fee(best)) ? item : best), undefined);
-  const zone = cheapest(zones.filter((z) => insidePolygon(point, z.zone)), (z) => z.deliveryfee);
-  if (zone) return `zone ${zone.id}`;
-  const km = distanceKm(home, point);
-  const band = cheapest(bands.filter((b) => b.dfrom <= km && km <= b.dto), (b) => b.price);
-  return band ? `band ${band.id}` : 'none';
+  const match = mapMatch(home, { zone: zones, km: bands }, point);
+  return match ? `${match.type === 'ZONE' ? 'zone' : 'band'} ${match.details.id}` : 'none';
 }
 
 describe("Rivelle's delivery area", () => {
@@ -185,6 +181,7 @@ describe('checkout settings', () => {
   });
 
   it("lets Anna's wallet pay a whole order at the bakery, and only part of one at Rivelle", async () => {
+    await stand.signIn('anna');
     const wallet = async (key: Key) => {
       const { reply } = await stand.post('business', { f: 'rewardsbyid', usrid: String(CUSTOMER.anna.id), businessId: BUSINESS[key].id });
       const business = await record(key);

@@ -134,4 +134,15 @@ export const ACCOUNTS_STEPS: string[] = [
   `ALTER TABLE otp ADD COLUMN verified_at INTEGER;
    ALTER TABLE otp ADD COLUMN order_id INTEGER;
    CREATE INDEX otp_phone ON otp (phone, business_id);`,
+  // Sessions, kept by the hash of their cookie's token; orders and codes remember the session that made them, so a
+  // guest's session reaches its own orders and a code is verified only by the session it was sent to.
+  `CREATE TABLE session (
+     id INTEGER PRIMARY KEY,
+     token_hash TEXT NOT NULL UNIQUE,
+     customer_id INTEGER,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE INDEX session_customer ON session (customer_id);
+   ALTER TABLE customer_order ADD COLUMN session_id INTEGER;
+   ALTER TABLE otp ADD COLUMN session_id INTEGER;`,
 ];

@@ -146,4 +146,6 @@ export const BUSINESS_STEPS: string[] = [
    );
    CREATE INDEX booking_by_user ON booking (user_id, business_id);
    CREATE INDEX dish_by_category ON dish (category_id);`,
+  // The session that made a booking: a guest's session reaches its own bookings.
+  `ALTER TABLE booking ADD COLUMN session_id INTEGER;`,
 ];

@@ -65,4 +65,15 @@ export const PAYMENTS_STEPS: string[] = [
      finished INTEGER NOT NULL DEFAULT 0,
      created_at TEXT NOT NULL
    );`,
+  // A payment belongs to the session that started it; a hosted session is found again by its own signature.
+  `ALTER TABLE hosted_session ADD COLUMN session_id INTEGER;
+   ALTER TABLE hosted_session ADD COLUMN signature TEXT;
+   CREATE UNIQUE INDEX hosted_session_signature ON hosted_session (signature);
+   CREATE INDEX hosted_session_by_session ON hosted_session (session_id);
+   CREATE TABLE payment_owner (
+     method TEXT NOT NULL,
+     txn_id TEXT NOT NULL,
+     session_id INTEGER NOT NULL,
+     PRIMARY KEY (method, txn_id)
+   );`,
 ];

@@ -31,13 +31,15 @@ const LAZIO: [string, string] = ['Lazio', 'Lazio'];
 const ITALY: [string, string] = ['Italia', 'IT'];
 
 /**
- * The addresses the local maps layer knows. Around Rivelle (Via del Pigneto 45): two inside its Pigneto zone,
+ * The addresses the local maps layer knows. Around Rivelle (Via del Pigneto 45): two inside its Pigneto zone, one
+ * on that zone's east edge (halfway between its corners at 41.8925, 12.54 and 41.886, 12.5415),
  * a few in its 0-3 km and 3-6 km bands (some on Green Bowl's zip list), one without a postal code, some beyond
  * every band, and a few abroad.
  */
 export const PLACES: GazetteerPlace[] = [
   place('Via Fanfulla da Lodi 20', '00176', 'Roma', LAZIO, ITALY, 41.888, 12.53),
   place('Via del Pigneto 120', '00176', 'Roma', LAZIO, ITALY, 41.8893, 12.5323),
+  place('Via Prenestina 180', '00176', 'Roma', LAZIO, ITALY, 41.88925, 12.54075),
   place('Piazza Vittorio Emanuele II 2', '00185', 'Roma', LAZIO, ITALY, 41.8953, 12.5055),
   place('Via Merulana 140', '00185', 'Roma', LAZIO, ITALY, 41.8935, 12.502),
   place('Via Nomentana 250', '00162', 'Roma', LAZIO, ITALY, 41.9205, 12.5205),

@@ -2,11 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open.js';
 import { BadRequest } from '../protocol.js';
 import { locateIp } from './ip.js';
+import { mountOrderStatus } from './order-status.js';
 import { outboxFor } from './outbox.js';
 import { mountProviders } from './providers/index.js';
 import { normalisePhone } from '../ops/shared/user-record.js';
 
-/** Development-only routes: the outbox that tests read, the two outside IP services the app calls, the payment providers. */
+/**
+ * Development-only routes: the outbox that tests read, the two outside IP services the app calls, the payment
+ * providers, and an order's status moved as the business's own system moves it.
+ */
 export function mountDevRoutes(app: FastifyInstance, db: Db): void {
   app.get('/dev/outbox', async (request) => {
     const to = (request.query as Record<string, unknown>).to;
@@ -24,4 +28,5 @@ export function mountDevRoutes(app: FastifyInstance, db: Db): void {
   });
 
   mountProviders(app, db);
+  mountOrderStatus(app, db);
 }

@@ -42,6 +42,11 @@ export const accounts: DictionaryPart = {
     PLEASE_SELECT_COUNTRY: 'Please select a country',
     ENTER_CORRECT_ADDRESS: 'Please pick the address from the suggestions',
     REGISTER_DONE_BUSINESS_OWNER: 'Thank you! We have received your registration',
+    REMOVE_ACCOUNT_WHAT: 'What removing your account does',
+    REMOVE_ACCOUNT_EFFECTS:
+      'Your account is deleted: you can no longer sign in with it, and your profile goes with it. The app then signs ' +
+      'you out and forgets everything it kept on this phone, your cart included. This cannot be undone.',
+    REMOVE_ACCOUNT_CONFIRM: 'Enter your password to confirm.',
   },
   2: {
     LOGIN: 'Iniciar sesión',
@@ -83,5 +88,10 @@ export const accounts: DictionaryPart = {
     PLEASE_SELECT_COUNTRY: 'Selecciona un país',
     ENTER_CORRECT_ADDRESS: 'Elige la dirección entre las sugerencias',
     REGISTER_DONE_BUSINESS_OWNER: '¡Gracias! Hemos recibido tu registro',
+    REMOVE_ACCOUNT_WHAT: 'Qué supone eliminar tu cuenta',
+    REMOVE_ACCOUNT_EFFECTS:
+      'Tu cuenta se elimina: ya no podrás iniciar sesión con ella y tu perfil desaparece con ella. Después la app ' +
+      'cierra tu sesión y olvida todo lo que guardaba en este teléfono, también tu carrito. No se puede deshacer.',
+    REMOVE_ACCOUNT_CONFIRM: 'Introduce tu contraseña para confirmar.',
   },
 };

@@ -2,8 +2,8 @@ import type { Db } from '../db/open.js';
 import { orderBusiness } from '../ops/shared/order-business.js';
 import type { OrderFee } from '../ops/shared/order-record.js';
 import { wallClock } from '../ops/shared/clock.js';
-import { pointsEarned, pointsSpent } from '../ops/shared/order-rules.js';
-import { addRewardEntry } from '../ops/shared/rewards.js';
+import { COMPLETED, pointsSpent } from '../ops/shared/order-rules.js';
+import { addRewardEntry, creditEarnedPoints } from '../ops/shared/rewards.js';
 import { BUSINESS, CUSTOMER } from './ids.js';
 
 const HOUR = 3_600_000;
@@ -97,6 +97,13 @@ function fee(lines: LineSeed[], deliverycost: string, tax: number): OrderFee {
   };
 }
 
+/** The required choices of a seeded line, at no extra cost, so that a re-order of it can be placed again. */
+const PLAIN_PIZZA: LineSeed['options'] = [
+  { id: 9201, name: 'Dough', choices: [{ id: 92011, name: 'Classic', price: '0.00' }] },
+  { id: 9202, name: 'Size', choices: [{ id: 92021, name: 'Regular', price: '0.00' }] },
+];
+const RIGATONI: LineSeed['options'] = [{ id: 9301, name: 'Pasta shape', choices: [{ id: 93011, name: 'Rigatoni', price: '0.00' }] }];
+
 /** The seed orders' address position: the Pigneto, where Rivelle delivers. */
 const ORDER_POSITION = { lat: 41.8893, lng: 12.5262 };
 
@@ -104,7 +111,7 @@ const ORDERS: OrderSeed[] = [
   {
     id: 7001, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 20 * DAY, delivery: '2.50',
     lines: [
-      { id: 2011, name: 'Margherita', price: '9.00', quantity: 2 },
+      { id: 2011, name: 'Margherita', price: '9.00', quantity: 2, options: PLAIN_PIZZA },
       { id: 2031, name: 'Tiramisù della nonna', price: '6.00', quantity: 1, notes: 'Birthday, a candle please' },
     ],
     payment: ['1', 'Cash on delivery'],
@@ -112,7 +119,7 @@ const ORDERS: OrderSeed[] = [
   {
     id: 7002, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 9 * DAY,
     lines: [
-      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1 },
+      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1, options: RIGATONI },
       { id: 2012, name: 'Diavola', price: '10.00', quantity: 1, spicy: '2', removed: ['Chilli oil'] },
     ],
     payment: ['3', 'PayPal'],
@@ -134,10 +141,11 @@ const ORDERS: OrderSeed[] = [
   {
     id: 7005, user: CUSTOMER.anna.id, business: BUSINESS.pickupOnly.id, status: '3', ago: 1 * DAY,
     lines: [
-      { id: 3003, name: 'Country loaf', price: '5.50', quantity: 1 },
+      { id: 3003, name: 'Country loaf', price: '5.50', quantity: 1, options: [{ id: 9701, name: 'Slicing', choices: [{ id: 97011, name: 'Whole', price: '0.00' }] }] },
       { id: 3002, name: 'Cornetto alla crema', price: '1.50', quantity: 4 },
     ],
-    payment: ['2', 'Pay at the counter'],
+    // Paid ahead by PayPal, so its points are Anna's already: enough for a whole order at the bakery.
+    payment: ['3', 'PayPal'],
   },
   {
     id: 7006, user: CUSTOMER.anna.id, business: BUSINESS.laundry.id, status: '0', ago: 3 * HOUR, delivery: '0.00',
@@ -173,8 +181,8 @@ const ORDERS: OrderSeed[] = [
   {
     id: 7010, user: CUSTOMER.anna.id, business: BUSINESS.rivelle.id, status: '5', ago: 30 * DAY, delivery: '2.50',
     lines: [
-      { id: 2011, name: 'Margherita', price: '9.00', quantity: 1 },
-      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1 },
+      { id: 2011, name: 'Margherita', price: '9.00', quantity: 1, options: PLAIN_PIZZA },
+      { id: 2021, name: 'Carbonara', price: '11.50', quantity: 1, options: RIGATONI },
       { id: 2041, name: 'Sparkling water 75 cl', price: '2.50', quantity: 1 },
     ],
     payment: ['1', 'Cash on delivery'],
@@ -250,6 +258,8 @@ export function seedOrders(db: Db, now = new Date()): void {
     const money = fee(item.lines, item.delivery ?? '0.00', business.laundry ? 22 : 10);
     const wallet = item.wallet ?? 0;
     const walletPaysAll = item.payment[0] === '0';
+    // Paid ahead with a provider's payment, as PayPal and the card take it.
+    const txnId = ['3', '5'].includes(item.payment[0]) ? `seed-txn-${item.id}` : '';
     insert.run({
       id: item.id,
       user: item.user,
@@ -276,13 +286,15 @@ export function seedOrders(db: Db, now = new Date()): void {
             : { checked: true, deductPrice: wallet.toFixed(2), amountPrice: (Number(money.total) - wallet).toFixed(2) },
       ),
       laundry: item.pickup ? laundrySlots(item.pickup, now, business.timezone_code) : null,
-      txnId: ['3', '5'].includes(item.payment[0]) ? `seed-txn-${item.id}` : '',
+      txnId,
     });
     if (!business.rewards || item.status === '6') continue;
     const at = placed.toISOString();
     const common = { userId: item.user, businessId: business.id, orderId: item.id, at };
     if (wallet) addRewardEntry(db, { ...common, price: wallet.toFixed(2), point: pointsSpent(wallet, business.rewardprice), type: '0' });
-    const earned = pointsEarned(Number(money.total), wallet, Number(money.tips));
-    if (earned > 0) addRewardEntry(db, { ...common, price: money.total, point: earned, type: '1' });
+    // Points of money paid on delivery or at the counter come with the completion, those paid ahead at once.
+    if (item.status === COMPLETED || txnId !== '') {
+      creditEarnedPoints(db, { ...common, total: money.total, tips: money.tips, deduct: wallet });
+    }
   }
 }

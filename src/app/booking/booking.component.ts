@@ -8,8 +8,7 @@ import { bookingTimes } from '../logic/booking-times';
 import { addDays, parseDayText, shortDateText } from '../logic/calendar-day';
 import { CalendarDay } from '../models/time';
 import { bookingFailure } from '../logic/form-checks';
-import { lowerEmail } from '../logic/text-rules';
-import { blockClipboard, stripTyped } from '../logic/typed-text';
+import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { BookingRequest } from '../models/booking';
 import { BusinessRecord } from '../models/business';
 import { ClockService } from '../platform/clock/clock.service';
@@ -148,7 +147,7 @@ export class BookingComponent implements OnInit {
 
   onTextInput(field: TextField, event: Event): void {
     const text = stripTyped(event);
-    this.bookDetails[field] = field === 'email' ? lowerEmail(text) : text;
+    this.bookDetails[field] = field === 'email' ? lowerTyped(event) : text;
   }
 
   readonly blockPaste = blockClipboard;

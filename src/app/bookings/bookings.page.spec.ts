@@ -81,7 +81,7 @@ describe('BookingsPage', () => {
     expect(ids()).toEqual(['1', '31']);
     typeSearch(el, 'nothing');
     render();
-    expect(el.querySelector('.empty')?.textContent).toBe('No bookings found..');
+    expect(el.querySelector('.empty')?.textContent).toBe('No bookings found');
     const pull = refresher();
     await page.doRefresh(pull);
     render();

@@ -74,7 +74,7 @@ describe('BusinessPage', () => {
     const { alerts, nav, sent, common } = setUp({ stored: { cartDetails: cart(1202) } });
     await new Promise((r) => setTimeout(r));
     const options = alerts.created[0].options;
-    expect(options).toMatchObject({ header: 'Confirm', message: 'Other business!!!' });
+    expect(options).toMatchObject({ header: 'Confirm', message: 'Other business' });
     options.buttons[0].handler();
     await new Promise((r) => setTimeout(r));
     expect(nav.navigateBack).toHaveBeenCalledWith('/list');

@@ -13,11 +13,13 @@ import { CartDish } from '../models/cart';
 import { LanguageDictionary } from '../models/language';
 import { fullPreorderReset, PreorderDetails, shortPreorderReset } from '../models/preorder';
 import { ContactComponent } from '../contact/contact.component';
+import { openNotice } from '../notification/open-notice';
 import { PreorderComponent } from '../preorder/preorder.component';
-import { BusinessOpenerService } from '../services/business-opener.service';
+import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { FavouritesService } from '../services/favourites.service';
+import { OrderTypeService } from '../services/order-type.service';
 import { BUSINESS_TABS } from './business-tabs';
 
 /** The open business: header, pre-order chip, the selected tab and the segment bar. */
@@ -30,7 +32,8 @@ import { BUSINESS_TABS } from './business-tabs';
 export class BusinessPage {
   private common = inject(CommonService);
   private dataShare = inject(DataShareService);
-  private opener = inject(BusinessOpenerService);
+  private cartStore = inject(CartStoreService);
+  private orderTypes = inject(OrderTypeService);
   private favourites = inject(FavouritesService);
   private modals = inject(ModalController);
   private alerts = inject(AlertController);
@@ -54,18 +57,16 @@ export class BusinessPage {
       'images-outline': imagesOutline, 'star-outline': starOutline, 'gift-outline': giftOutline,
       'cart-outline': cartOutline, 'pricetag-outline': pricetagOutline, 'bus-outline': busOutline,
     });
-    const stored = this.common.get('orderType');
-    if (stored === '') this.common.set('orderType', '0');
-    this.orderType = stored === '' ? '0' : stored;
+    this.orderType = this.orderTypes.storedOrNone();
     this.activeBusiness = this.common.getService('activeBusiness');
     // Every opening of a business starts without a pre-order.
     this.common.set('preorderDetails', this.preorderDetails);
-    if (this.activeBusiness?.notification && this.appType) this.opener.showNotice(this.activeBusiness);
-    const cart = this.common.get('cartDetails');
-    if (Array.isArray(cart) && cart.length > 0 && cart[0]?.id !== this.activeBusiness?.id) {
+    if (this.activeBusiness?.notification && this.appType) openNotice(this.modals, this.activeBusiness);
+    const cart = this.cartStore.cart();
+    if (cart.length > 0 && cart[0].id !== this.activeBusiness?.id) {
       this.presentAlertConfirm(this);
     }
-    this.common.set('orderType', '0');
+    this.orderTypes.set('0');
     if (this.activeBusiness && refusesOrderType(this.activeBusiness, this.orderType)) this.cartRemove();
   }
 
@@ -77,7 +78,7 @@ export class BusinessPage {
       return;
     }
     this.orderType = '0';
-    this.common.set('orderType', '0');
+    this.orderTypes.set('0');
     // Either way the menu tab is made anew and loads again.
     this.tabBar = this.tabBar === 'category' ? 'category_two' : 'category';
   }
@@ -97,20 +98,20 @@ export class BusinessPage {
   cartRemove(): void {
     this.common.clearKeepingUser();
     this.CartDish = [];
-    this.common.set('cartDetails', this.CartDish);
+    this.cartStore.empty();
     this.orderType = '0';
-    this.common.set('orderType', '0');
+    this.orderTypes.set('0');
     this.preorderDetails = fullPreorderReset();
     this.common.set('preorderDetails', this.preorderDetails);
     this.common.setService('cartQuantity', 0);
     this.dataShare.isCartQuantity.next(true);
   }
 
-  /** The bold part of the message is dropped: the text is shown as plain text. */
+  /** The dictionary's text alone, as plain text: no bold part and no exclamation marks behind it. */
   async presentAlertConfirm(page: BusinessPage): Promise<void> {
     const alert = await this.alerts.create({
       header: this.language['CONFIRMATION'],
-      message: `${this.language['DONT_ACCEPT_MULTI_ORDER'] ?? ''}!!!`,
+      message: this.language['DONT_ACCEPT_MULTI_ORDER'] ?? '',
       buttons: [
         {
           text: this.language['CANCEL'],

@@ -230,7 +230,7 @@ describe('CartPage', () => {
       cheaper[0].dish![0].price = '4.00';
       // What the end of a reload does: the page's lists replaced, then its cart repriced.
       reprice = () => {
-        page.choice.categories = cheaper;
+        page.choice.menus.categories = cheaper;
         page.choice.cartCheck();
       };
       page.editProduct(0, 0, 1);
@@ -333,7 +333,8 @@ describe('CartPage', () => {
       const { page, show, opened } = setUp({ stored: { orderType: '0' } });
       show();
       page.pregoToCheckout('1');
-      await tick();
+      // The dialog's code is imported when it opens, which may take more than a few tasks.
+      await vi.waitFor(() => expect(opened).not.toHaveLength(0));
       expect(opened.map((o) => o.component)).toEqual(['WhereareuComponent']);
     });
   });

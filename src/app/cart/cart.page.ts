@@ -4,14 +4,13 @@ import { addIcons } from 'ionicons';
 import { add, createOutline, remove } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { isPickupOnly } from '../logic/business-record';
-import { runningCartCounts, storedCart } from '../logic/cart';
+import { applyDeliveryTerms, isPickupOnly } from '../logic/business-record';
 import {
   CartFooter, cartFooter, cartTotals, decrementLine, incrementLine, suggestedByCategory, suggestionList,
 } from '../logic/cart-page';
 import { isLooseFlag } from '../logic/flags';
 import { catalogueProduct } from '../logic/menu-catalogue';
-import { toNumber, twoPlaces } from '../logic/money';
+import { toNumber } from '../logic/money';
 import { productForEdit } from '../logic/product-options';
 import { Id } from '../models/api';
 import { BusinessRecord, OrderTypeCode } from '../models/business';
@@ -24,9 +23,12 @@ import { CloginComponent } from '../clogin/clogin.component';
 import { MinimumComponent } from '../minimum/minimum.component';
 import { ProductDetailsComponent } from '../product-details/product-details.component';
 import { SuggestComponent } from '../suggest/suggest.component';
+import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
+import { CustomerService } from '../services/customer.service';
 import { DataShareService } from '../services/data-share.service';
 import { OrderTypeChoiceService } from '../services/order-type-choice.service';
+import { OrderTypeService } from '../services/order-type.service';
 
 type Amount = string | number;
 
@@ -42,6 +44,9 @@ type Amount = string | number;
 })
 export class CartPage implements OnInit, OnDestroy {
   private common = inject(CommonService);
+  private cartStore = inject(CartStoreService);
+  private customer = inject(CustomerService);
+  private orderTypes = inject(OrderTypeService);
   private dataShare = inject(DataShareService);
   private modalCtrl = inject(ModalController);
   private nav = inject(NavController);
@@ -74,21 +79,21 @@ export class CartPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ add, remove, 'create-outline': createOutline });
     this.watches.push(this.dataShare.isUserLoggedIn.subscribe((signedIn) => (this.isLoggedin = signedIn === true)));
-    this.choice.orderType = this.common.get('orderType');
+    this.choice.menus.orderType = this.orderTypes.stored();
     // Nothing stored reads as no pre-order, kept as a record: the menu reloads send it as one.
-    this.choice.readPreorder();
+    this.choice.menus.readPreorder();
   }
 
   get orderType(): OrderTypeCode | '' {
-    return this.choice.orderType;
+    return this.choice.menus.orderType;
   }
 
   get preorderDetails(): PreorderDetails {
-    return this.choice.preorder;
+    return this.choice.menus.preorder;
   }
 
   get categoryDetails(): MenuCategory[] {
-    return this.choice.categories;
+    return this.choice.menus.categories;
   }
 
   get footer(): CartFooter | undefined {
@@ -107,17 +112,14 @@ export class CartPage implements OnInit, OnDestroy {
     const business = this.activeBusiness;
     if (!business) return;
     const terms = this.common.get('deliveryDetails');
-    if (terms) {
-      business.minimumfee = twoPlaces(terms.minimum);
-      if (terms.delivery !== undefined) business.delivery = twoPlaces(terms.delivery);
-    }
+    if (terms) applyDeliveryTerms(business, terms);
     this.calCartTotal();
     this.checkSuggestProductArray();
   }
 
   ngOnDestroy(): void {
     this.watches.forEach((watch) => watch.unsubscribe());
-    this.choice.stop();
+    this.choice.menus.stop();
   }
 
   /** The recalculation after every change: totals, the item count and its signal, the stored cart, the states. */
@@ -135,7 +137,7 @@ export class CartPage implements OnInit, OnDestroy {
       this.common.setService('cartQuantity', totals.cartQuantity);
     }
     this.dataShare.isCartQuantity.next(true);
-    this.common.set('cartDetails', this.CartDish);
+    this.cartStore.replace(this.CartDish);
     this.PendingMinimumFee = totals.PendingMinimumFee;
     this.PendingFreeDelivery = totals.PendingFreeDelivery;
     this.PendingFreeDeliveryValue = totals.PendingFreeDeliveryValue;
@@ -150,7 +152,7 @@ export class CartPage implements OnInit, OnDestroy {
   addTocartDecrement(index: number, dishindex: number, dishdataindex: number): void {
     const removed = decrementLine(this.CartDish, { index, dishindex, dishdataindex });
     if (removed === 'product' || removed === 'business') {
-      this.common.set('cartDetails', this.CartDish);
+      this.cartStore.replace(this.CartDish);
       this.checkSuggestProductArray();
     }
     this.calCartTotal();
@@ -184,18 +186,13 @@ export class CartPage implements OnInit, OnDestroy {
     // The dialog's copy predates a repricing that ended a reload meanwhile: it takes those prices too.
     this.choice.keepRepricing(data.cartDish, mark);
     this.CartDish = data.cartDish;
-    if (this.CartDish.length > 0) {
-      this.common.set('cartDetails', this.CartDish);
-      this.common.presentToast('Item Updated successfully.', this.language['TOAST_OK'], 'success');
-      for (const count of runningCartCounts(this.CartDish)) this.common.setService('cartQuantity', count);
-      this.dataShare.isCartQuantity.next(true);
-    }
+    this.cartStore.updated(this.CartDish, this.language);
     this.calCartTotal();
   }
 
   /** The products to suggest: what the cart's products suggest, less what is in the cart already. */
   checkSuggestProductArray(): void {
-    this.CartDish = storedCart(this.common.get('cartDetails'));
+    this.CartDish = this.cartStore.cart();
     this.suggestProduct = suggestionList(this.CartDish, this.categoryDetails);
     this.common.setService('suggestProduct', this.suggestProduct);
   }
@@ -203,11 +200,11 @@ export class CartPage implements OnInit, OnDestroy {
   /** The confirm button: "1" where the minimum must be reached, "2" where the business charges the shortfall. */
   pregoToCheckout(minimum: '1' | '2'): void {
     const business = this.activeBusiness;
-    const stored = this.common.get('orderType');
+    const stored = this.orderTypes.stored();
     if (!business) return;
     if (stored === '0') {
-      this.choice.orderType = '0';
-      this.choice.readPreorder();
+      this.choice.menus.orderType = '0';
+      this.choice.menus.readPreorder();
       // The road stops here: once the type is set, the customer confirms again.
       if (isPickupOnly(business)) {
         this.choice.pickupTerms();
@@ -258,7 +255,7 @@ export class CartPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({ component: SuggestComponent, componentProps: { value } });
     await modal.present();
     await modal.onDidDismiss();
-    this.CartDish = storedCart(this.common.get('cartDetails'));
+    this.CartDish = this.cartStore.cart();
     this.calCartTotal();
     this.signInDecision();
   }
@@ -269,8 +266,7 @@ export class CartPage implements OnInit, OnDestroy {
    */
   signInDecision(): void {
     this.common.setService('Search', this.common.get('Search'));
-    const user = this.common.get('userDetails');
-    if (user !== null && user !== '') this.isLoggedin = true;
+    if (this.customer.user()) this.isLoggedin = true;
     if (this.isLoggedin) this.goToCheckout();
     else this.goToLogin();
   }
@@ -283,7 +279,7 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   goToCheckout(): void {
-    this.common.setService('orderType', this.common.get('orderType'));
+    this.orderTypes.copyForCheckout();
     this.nav.navigateForward('/checkout');
   }
 
@@ -312,7 +308,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   private readFromStores(): void {
     this.activeBusiness = this.common.getService('activeBusiness');
-    this.CartDish = storedCart(this.common.get('cartDetails'));
-    this.choice.categories = this.common.getService('categoryDetails') ?? [];
+    this.CartDish = this.cartStore.cart();
+    this.choice.menus.categories = this.common.getService('categoryDetails') ?? [];
   }
 }

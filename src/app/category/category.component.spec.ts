@@ -59,6 +59,11 @@ describe('CategoryComponent', () => {
     const { fixture } = setUp();
     const page: HTMLElement = fixture.nativeElement;
     expect(page.querySelectorAll('.skeleton .bone-tile').length).toBeGreaterThan(0);
+    // Readers hear that the menu is on its way; the bones themselves are hidden from them.
+    const skeleton = page.querySelector('.skeleton')!;
+    expect([skeleton.getAttribute('role'), skeleton.getAttribute('aria-busy'), skeleton.textContent?.trim()])
+      .toEqual(['status', 'true', 'Loading the menu']);
+    expect(skeleton.querySelector('.bones')?.getAttribute('aria-hidden')).toBe('true');
     expect(page.querySelector('.skeleton img')).toBeNull();
     expect(page.querySelector('.tile')).toBeNull();
     await flush();

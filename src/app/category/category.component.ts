@@ -2,14 +2,18 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, skip } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { dictionaryText } from '../logic/dictionary-text';
 import { isFlag } from '../logic/flags';
 import { BusinessRecord, OrderTypeCode } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { CATEGORY_PLACEHOLDER, MenuCategory } from '../models/menu';
+import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { MenuReloadService } from '../services/menu-reload.service';
+import { OrderTypeService } from '../services/order-type.service';
 import { runningCartCounts } from '../logic/cart';
+import { moneyText } from '../logic/money';
 
 /** The menu tab: offer banners, the category grid and the cart button; reloads when the order type changes. */
 @Component({
@@ -19,12 +23,16 @@ import { runningCartCounts } from '../logic/cart';
   standalone: false,
 })
 export class CategoryComponent implements OnInit, OnDestroy {
+  readonly money = moneyText;
   private common = inject(CommonService);
   private dataShare = inject(DataShareService);
+  private cartStore = inject(CartStoreService);
+  private orderTypes = inject(OrderTypeService);
   private router = inject(Router);
 
   cartQuantity = 0;
   language: LanguageDictionary = environment.language;
+  readonly loadingText = dictionaryText(this.language, 'LOADING_MENU', 'Loading the menu');
   readonly placeholder = CATEGORY_PLACEHOLDER;
   /** Two rows of waiting tiles. */
   readonly skeletonTiles = Array.from({ length: 6 });
@@ -89,12 +97,12 @@ export class CategoryComponent implements OnInit, OnDestroy {
     } else {
       // An emptied cart drops the chosen order type.
       this.cartQuantity = 0;
-      this.common.set('orderType', '0');
+      this.orderTypes.set('0');
     }
   }
 
   private countCart(): void {
-    for (const count of runningCartCounts(this.common.get('cartDetails'))) {
+    for (const count of runningCartCounts(this.cartStore.cart())) {
       this.common.setService('cartQuantity', count);
       this.cartQuantity = count;
     }

@@ -2,14 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { ModalController } from '@ionic/angular';
 import { FirstdataComponent } from '../firstdata/firstdata.component';
-import { PaymentMethodEntry } from '../models/checkout';
+import { BusinessRecord } from '../models/business';
+import { BuyerDetails, PaymentMethodEntry } from '../models/checkout';
 import { PaypalButtonsService } from '../platform/payments/paypal-buttons.service';
 import { PaypalButtonsOptions, PaypalOrderActions } from '../platform/payments/paypal-sdk';
 import { StripeLibraryService } from '../platform/payments/stripe-library.service';
 import { ApiService } from '../services/api.service';
 import { StripeComponent } from '../stripe/stripe.component';
 import { commonServiceStubs, stubController } from '../../testing/stubs';
-import { CheckoutPayments, PaymentPage } from './checkout-payments';
+import { CheckoutPayments } from './checkout-payments';
 
 const LANGUAGE = {
   WARNING: 'Warning', ERROR: 'Error', BUTTON_OK: 'OK', TOAST_OK: 'OK',
@@ -21,27 +22,19 @@ const method = (id: PaymentMethodEntry['id'], active = false): PaymentMethodEntr
   credential: id === '4' ? { storename: '10123456789', sharedSecret: '', currency: '978', timezone: 'Europe/Rome' } : {},
 });
 
-function fakePage(): PaymentPage & { CheckallDetails: Mock<() => void>; placeOrder: Mock<() => Promise<void>> } {
-  return {
-    language: LANGUAGE,
-    activeBusiness: { id: '1201', currency_code: 'EUR' } as never,
-    buyerDetails: { name: 'Marco', last_name: "D'Angelo" } as never,
+const business = { id: '1201', currency_code: 'EUR' } as BusinessRecord;
+const buyer = { name: 'Marco', last_name: "D'Angelo" } as BuyerDetails;
+
+/** The providers' settings as the payment list leaves them. */
+function loadSettings(payments: CheckoutPayments): void {
+  Object.assign(payments, {
     paymentMethod: [method('1'), method('3'), method('4'), method('5')],
-    paypalTotal: '19.99',
     currencyCode: 'EUR',
     paymentType: 'sandbox',
     paypalSandBox: 'sb',
     paypalProduction: 'live-id',
-    paypalSecretSandBox: '',
-    paypalSecretProduction: '',
     stripePublishKey: 'pk_test_local',
-    txnId: '',
-    paymentId: undefined,
-    paypalExpress: false,
-    placing: false,
-    CheckallDetails: vi.fn<() => void>(),
-    placeOrder: vi.fn<() => Promise<void>>(async () => undefined),
-  };
+  });
 }
 
 /** PayPal's order actions for one approval: `capture` answers with a first capture in the given state. */
@@ -63,7 +56,8 @@ describe('CheckoutPayments', () => {
   let modals: ReturnType<typeof stubController>;
   let api: Record<string, ReturnType<typeof vi.fn>>;
   let buttons: { show: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
-  let page: ReturnType<typeof fakePage>;
+  let owed: string;
+  let paypalPaid: Mock<() => void>;
   let payments: CheckoutPayments;
   const container = document.createElement('div');
 
@@ -89,8 +83,12 @@ describe('CheckoutPayments', () => {
         { provide: StripeLibraryService, useValue: { load: vi.fn(async () => undefined) } },
       ],
     });
-    page = fakePage();
-    payments = TestBed.runInInjectionContext(() => new CheckoutPayments(page, () => container));
+    owed = '19.99';
+    paypalPaid = vi.fn<() => void>();
+    payments = TestBed.runInInjectionContext(
+      () => new CheckoutPayments({ language: LANGUAGE, owed: () => owed, paypalContainer: () => container, paypalPaid }),
+    );
+    loadSettings(payments);
   }
 
   describe('PayPal', () => {
@@ -98,15 +96,15 @@ describe('CheckoutPayments', () => {
 
     /** PayPal is chosen and its buttons drawn; the options they were drawn with. */
     async function choosePaypal(): Promise<PaypalButtonsOptions> {
-      page.paymentMethod[1].active = true;
-      page.paymentId = '3';
-      page.paypalExpress = true;
+      payments.paymentMethod[1].active = true;
+      payments.paymentId = '3';
+      payments.paypalExpress = true;
       await payments.showPaypal();
       return buttons.show.mock.calls.at(-1)![2];
     }
 
     it("draws the buttons with the Part's style for the environment's client id and the currency", async () => {
-      page.paymentType = 'live';
+      payments.paymentType = 'live';
       const options = await choosePaypal();
       expect(buttons.show).toHaveBeenCalledWith(container, { clientId: 'live-id', currency: 'EUR' }, expect.anything());
       expect(options.style).toEqual({ color: 'blue', shape: 'pill', label: 'pay', height: 40 });
@@ -114,26 +112,26 @@ describe('CheckoutPayments', () => {
 
     it('orders what is owed when the customer starts, and holds the checkout while PayPal is open', async () => {
       const options = await choosePaypal();
-      page.paypalTotal = '14.99';
+      owed = '14.99';
       const order = actions();
       await options.createOrder({}, order);
       expect(order.order.create).toHaveBeenCalledWith({ purchase_units: [{ amount: { value: '14.99' } }] });
-      expect(page.placing).toBe(true);
+      expect(payments.paying).toBe(true);
     });
 
     it('a completed capture is reported with its order id and then placed with its capture id', async () => {
       const options = await choosePaypal();
       await options.onApprove({ orderID: 'ORDER17CHARACTERS' }, actions());
       expect(api.paypalPayment).toHaveBeenCalledWith('ORDER17CHARACTERS', 'sandbox', 'sb', '');
-      expect([page.txnId, payments.paidBy, page.paypalExpress, page.placing]).toEqual(['CAPTURE1', '3', false, false]);
+      expect([payments.txnId, payments.paidBy, payments.paypalExpress, payments.paying]).toEqual(['CAPTURE1', '3', false, false]);
       expect(buttons.clear).toHaveBeenCalled();
-      expect(page.CheckallDetails).toHaveBeenCalledTimes(1);
+      expect(paypalPaid).toHaveBeenCalledTimes(1);
     });
 
     it.each(['DECLINED', 'PENDING'])('a %s capture is not a payment', async (status) => {
       const options = await choosePaypal();
       await options.onApprove({ orderID: 'O' }, actions(status));
-      expect([page.txnId, payments.paidBy, page.placing]).toEqual(['', undefined, false]);
+      expect([payments.txnId, payments.paidBy, payments.paying]).toEqual(['', undefined, false]);
       expect(api.paypalPayment).not.toHaveBeenCalled();
       expect(alerts()).toEqual([['Error', 'Failed']]);
     });
@@ -141,11 +139,11 @@ describe('CheckoutPayments', () => {
     it('a refused charge drops the capture; a failed charge request keeps it for PLACE_ORDER', async () => {
       api.paypalPayment.mockResolvedValueOnce({ status: false, message: 'The capture is not known' });
       await (await choosePaypal()).onApprove({ orderID: 'O' }, actions());
-      expect([page.txnId, payments.paidBy, page.paymentMethod[1].active]).toEqual(['', undefined, false]);
+      expect([payments.txnId, payments.paidBy, payments.paymentMethod[1].active]).toEqual(['', undefined, false]);
       api.paypalPayment.mockRejectedValueOnce({ status: 0 });
       await (await choosePaypal()).onApprove({ orderID: 'O' }, actions());
-      expect([page.txnId, payments.paidBy, page.placing]).toEqual(['CAPTURE1', '3', false]);
-      expect(page.CheckallDetails).not.toHaveBeenCalled();
+      expect([payments.txnId, payments.paidBy, payments.paying]).toEqual(['CAPTURE1', '3', false]);
+      expect(paypalPaid).not.toHaveBeenCalled();
       expect(alerts()).toEqual([['Warning', 'The capture is not known'], ['Warning', '{"status":0}']]);
     });
 
@@ -153,18 +151,18 @@ describe('CheckoutPayments', () => {
       const options = await choosePaypal();
       await options.onApprove({ orderID: 'O' }, actions());
       buttons.show.mockClear();
-      page.paypalExpress = true;
+      payments.paypalExpress = true;
       await payments.showPaypal();
       expect(buttons.show).not.toHaveBeenCalled();
-      expect(page.paypalExpress).toBe(false);
+      expect(payments.paypalExpress).toBe(false);
       expect(payments.locked).toBe(true);
     });
 
     it('buttons left from before a time-mode switch capture nothing', async () => {
       const options = await choosePaypal();
       payments.methodsUnchosen();
-      expect(page.paymentMethod.every((m) => !m.active)).toBe(true);
-      expect(page.paypalExpress).toBe(false);
+      expect(payments.paymentMethod.every((m) => !m.active)).toBe(true);
+      expect(payments.paypalExpress).toBe(false);
       const order = actions();
       await options.onApprove({ orderID: 'O' }, order);
       expect(order.order.capture).not.toHaveBeenCalled();
@@ -175,7 +173,7 @@ describe('CheckoutPayments', () => {
       const options = await choosePaypal();
       await options.onApprove({ orderID: 'O' }, actions());
       payments.methodsUnchosen();
-      expect(page.paymentMethod.map((m) => m.active)).toEqual([false, true, false, false]);
+      expect(payments.paymentMethod.map((m) => m.active)).toEqual([false, true, false, false]);
     });
 
     it.each<[string, (o: PaypalButtonsOptions) => void, string[]]>([
@@ -185,7 +183,7 @@ describe('CheckoutPayments', () => {
       const options = await choosePaypal();
       await options.createOrder({}, actions());
       act(options);
-      expect([page.placing, page.txnId]).toEqual([false, '']);
+      expect([payments.paying, payments.txnId]).toEqual([false, '']);
       expect(alerts()).toEqual([alert]);
     });
 
@@ -198,31 +196,30 @@ describe('CheckoutPayments', () => {
 
   describe('the hosted card page', () => {
     const choose = () => {
-      page.paymentMethod[2].active = true;
-      page.paymentId = '4';
-      page.placing = true;
+      payments.paymentMethod[2].active = true;
+      payments.paymentId = '4';
     };
 
     it('asks for the signature of the amount owed and opens one dialog for the chosen entry', async () => {
       setUp({ data: { status: true, firstdata: '1', ipgTransactionId: '84100001' } });
-      page.paymentMethod.push(method('4'));
+      payments.paymentMethod.push(method('4'));
       choose();
-      page.paypalTotal = '4.99';
-      await payments.openFirstData();
+      owed = '4.99';
+      const place = await payments.openFirstData(business);
       expect(api.checkFirstData).toHaveBeenCalledExactlyOnceWith('10123456789', '', '978', '4.99', 'Europe/Rome');
       expect(modals.created).toHaveLength(1);
       expect(modals.created[0].options).toEqual({
         component: FirstdataComponent,
         componentProps: {
           value: {
-            business: page.activeBusiness, successurl: 'http://s/success.php', errorurl: 'http://s/error.php',
+            business, successurl: 'http://s/success.php', errorurl: 'http://s/error.php',
             timezone: 'Europe/Rome', txndatetime: '2026:12:26-10:00:00', hash: 'f00d', storename: '10123456789',
             chargetotal: '4.99', currency: '978',
           },
         },
       });
-      expect([page.txnId, payments.paidBy]).toEqual(['84100001', '4']);
-      expect(page.placeOrder).toHaveBeenCalledTimes(1);
+      expect([payments.txnId, payments.paidBy]).toEqual(['84100001', '4']);
+      expect(place).toBe(true);
     });
 
     it.each<[string, unknown, string[]]>([
@@ -231,64 +228,60 @@ describe('CheckoutPayments', () => {
     ])('%s un-chooses the method and tells so', async (_case, result, toast) => {
       setUp(result);
       choose();
-      await payments.openFirstData();
-      expect([page.paymentMethod[2].active, page.paymentId, page.placing, page.txnId]).toEqual([false, 0, false, '']);
+      const place = await payments.openFirstData(business);
+      expect([payments.paymentMethod[2].active, payments.paymentId, place, payments.txnId]).toEqual([false, 0, false, '']);
       expect(toasts()).toEqual([toast]);
-      expect(page.placeOrder).not.toHaveBeenCalled();
     });
 
     it('a failed signature request opens no dialog and leaves the method chosen', async () => {
       setUp();
       choose();
       api.checkFirstData.mockRejectedValue({ status: 500 });
-      await payments.openFirstData();
+      const place = await payments.openFirstData(business);
       expect(modals.created).toHaveLength(0);
-      expect([page.paymentMethod[2].active, page.placing]).toEqual([true, false]);
+      expect([payments.paymentMethod[2].active, place]).toEqual([true, false]);
       expect(alerts()).toEqual([['Warning', '{"status":500}']]);
     });
 
     it('nothing owed, or a payment already taken, places the order without opening the page again', async () => {
       setUp({ data: { status: true, firstdata: '1', ipgTransactionId: '84100001' } });
       choose();
-      page.paypalTotal = '0.00';
-      await payments.openFirstData();
-      page.paypalTotal = '4.99';
-      await payments.openFirstData();
-      await payments.openFirstData();
+      owed = '0.00';
+      const places = [await payments.openFirstData(business)];
+      owed = '4.99';
+      places.push(await payments.openFirstData(business), await payments.openFirstData(business));
       expect(modals.created).toHaveLength(1);
-      expect(page.placeOrder).toHaveBeenCalledTimes(3);
+      expect(places).toEqual([true, true, true]);
     });
   });
 
   describe('the card dialog', () => {
     it('opens with the amount in minor units, the currency and the name, and places with the intent id', async () => {
       setUp({ data: { status: true, txnId: 'pi_1' } });
-      page.paypalTotal = '10.05';
-      await payments.stripePay();
+      owed = '10.05';
+      const places = [await payments.stripePay(business, buyer)];
       expect(modals.created[0].options).toEqual({
         component: StripeComponent,
         componentProps: { stripePublishKey: 'pk_test_local', totalAmount: 1005, currencyCode: 'EUR', buyerName: "Marco D'Angelo" },
       });
-      expect([page.txnId, payments.paidBy]).toEqual(['pi_1', '5']);
-      await payments.stripePay();
+      expect([payments.txnId, payments.paidBy]).toEqual(['pi_1', '5']);
+      places.push(await payments.stripePay(business, buyer));
       expect(modals.created).toHaveLength(1);
-      expect(page.placeOrder).toHaveBeenCalledTimes(2);
+      expect(places).toEqual([true, true]);
     });
 
     it('a dialog closed without paying places nothing and frees the checkout', async () => {
       setUp({});
-      page.placing = true;
-      await payments.stripePay();
-      expect([page.placing, page.txnId]).toEqual([false, '']);
-      expect(page.placeOrder).not.toHaveBeenCalled();
+      const place = await payments.stripePay(business, buyer);
+      expect([place, payments.txnId]).toEqual([false, '']);
     });
 
     it('a wallet that pays the whole order opens no dialog', async () => {
       setUp({});
-      page.paypalTotal = '0.00';
-      await payments.stripePay();
+      owed = '0.00';
+      const place = await payments.stripePay(business, buyer);
       expect(modals.created).toHaveLength(0);
-      expect(page.placeOrder).toHaveBeenCalledTimes(1);
+      expect(place).toBe(true);
     });
   });
 });

@@ -7,6 +7,7 @@ import { LoginEntries } from '../models/user';
 import { registerAccountIcons } from '../icons';
 import { CommonService } from '../services/common.service';
 import { LoginService } from '../services/login.service';
+import { OrderTypeService } from '../services/order-type.service';
 
 /**
  * The sign-in dialog of the cart's checkout step. It closes with the sign-in reply after an accepted sign-in;
@@ -22,6 +23,7 @@ export class CloginComponent {
   private modalCtrl = inject(ModalController);
   private loginService = inject(LoginService);
   private common = inject(CommonService);
+  private orderTypes = inject(OrderTypeService);
   private router = inject(Router);
 
   @Input() value: unknown;
@@ -64,7 +66,7 @@ export class CloginComponent {
 
   /** The checkout reads the order type from the in-memory map when it is created. */
   private openCheckout(): void {
-    this.common.setService('orderType', this.common.get('orderType'));
+    this.orderTypes.copyForCheckout();
     this.router.navigateByUrl('/checkout');
   }
 }

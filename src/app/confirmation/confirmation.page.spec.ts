@@ -84,6 +84,34 @@ describe('ConfirmationPage', () => {
     expect(nav.navigateBack).toHaveBeenCalledWith('/home');
   });
 
+  it('under the total, what the wallet paid and what the method paid; each option of a line on its own line', async () => {
+    common.setService('orderId', '41');
+    const sets = [
+      { id: 1, name: 'Bread', choice: [], choiceText: 'Wholemeal' },
+      { id: 2, name: 'Size', choice: [], choiceText: 'Regular' },
+    ];
+    api.getOrderById.mockResolvedValue(order({
+      total: '29.29', payment_id: '5', paymentname: 'Credit or debit card', reward_json: { deductPrice: '4.7', amountPrice: '24.59' },
+      dishdata: [{ id: 2002, quantity: 1, data: [{ id: 2002, name: 'Panino', price: '5', totalprice: '5', total: '5', quantity: 1, sets }] }],
+    }));
+    const { el } = await open();
+    const rows = Array.from(el.querySelectorAll('.order-receipt .summary > div'));
+    expect(rows.map((row) => texts(row as HTMLElement, 'dt, dd').join(' '))).toEqual([
+      'ORDER_NUMBER #41', 'DATE 07-03-2025 10:12', 'ORDER_TEMPLATE_TOTAL €29.29', 'PAY_BY_REWARDS €4.70',
+      'Credit or debit card €24.59', 'PAYMENT_METHOD WALLET,Credit or debit card',
+    ]);
+    expect(texts(el, '.items .options span')).toEqual(['Bread - Wholemeal', 'Size - Regular']);
+    expect(texts(el, '.items .price')).toEqual(['€ 5.00']);
+  });
+
+  it('an order that the wallet paid whole shows its share and no method line', async () => {
+    common.setService('orderId', '41');
+    api.getOrderById.mockResolvedValue(order({ total: '9.50', payment_id: 0, reward_json: { deductPrice: '9.50' } }));
+    const { el } = await open();
+    expect(texts(el, '.wallet-share dd')).toEqual(['€9.50']);
+    expect(el.querySelector('.method-share')).toBeNull();
+  });
+
   it('a pickup order shows no address lines', async () => {
     common.setService('orderId', '41');
     api.getOrderById.mockResolvedValue(order({ order_type: 2, reward_wallet: 0, payment_id: '2', paymentname: 'Pay at the counter' }));

@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, checkmarkCircle, chevronDown, document, home, location, mail, person, time } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { amountText } from '../logic/order-history-totals';
-import { optionsText, paymentText, receiptLines } from '../logic/order-receipt';
+import { amountText, walletShare } from '../logic/order-history-totals';
+import { optionLines, paymentText, receiptLines } from '../logic/order-receipt';
 import { Id } from '../models/api';
 import { CartLine } from '../models/cart';
 import { LanguageDictionary } from '../models/language';
@@ -12,6 +12,7 @@ import { BookingRecord, OrderRecord } from '../models/order';
 import { telAddress } from '../platform/dialler/tel-address';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { moneyText } from '../logic/money';
 
 /**
  * The receipt of the order just placed or the table just booked, as the server returns it. Opening it ends the
@@ -24,6 +25,7 @@ import { CommonService } from '../services/common.service';
   standalone: false,
 })
 export class ConfirmationPage implements OnInit {
+  readonly money = moneyText;
   private api = inject(ApiService);
   private common = inject(CommonService);
   private nav = inject(NavController);
@@ -36,7 +38,7 @@ export class ConfirmationPage implements OnInit {
   orderdetails: CartLine[] = [];
   orderview = false;
   bookreview = false;
-  readonly optionsText = optionsText;
+  readonly optionLines = optionLines;
   readonly amountText = amountText;
   readonly telAddress = telAddress;
 
@@ -88,6 +90,11 @@ export class ConfirmationPage implements OnInit {
 
   get payment(): string {
     return paymentText(this.placed, this.language['WALLET'] ?? '');
+  }
+
+  /** The wallet's share and the method's, under the total, when the record says what the wallet paid. */
+  get paidShares(): ReturnType<typeof walletShare> {
+    return this.placed.reward_json?.deductPrice === undefined ? undefined : walletShare(this.placed);
   }
 
   get isDelivery(): boolean {

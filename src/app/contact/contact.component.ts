@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { isValidEmail, lowerEmail } from '../logic/text-rules';
-import { stripTyped } from '../logic/typed-text';
+import { isValidEmail } from '../logic/text-rules';
+import { lowerTyped, stripTyped } from '../logic/typed-text';
 import { BusinessRecord, ContactForm } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
@@ -48,7 +48,7 @@ export class ContactComponent {
   /** Quotes and line breaks are taken out wherever they are, as the text changes; the e-mail in lower case. */
   onTextInput(field: keyof ContactForm, event: Event): void {
     const text = stripTyped(event);
-    this.contactDetails[field] = field === 'email' ? lowerEmail(text) : text;
+    this.contactDetails[field] = field === 'email' ? lowerTyped(event) : text;
   }
 
   contactUs(): void {

@@ -10,6 +10,7 @@ import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
+import { OrderTypeService } from '../services/order-type.service';
 import { CustomerService } from '../services/customer.service';
 import { favCardKind, filterByName } from './fav-cards';
 
@@ -23,6 +24,7 @@ import { favCardKind, filterByName } from './fav-cards';
 export class FavPage {
   private api = inject(ApiService);
   private common = inject(CommonService);
+  private orderTypes = inject(OrderTypeService);
   private opener = inject(BusinessOpenerService);
   private customer = inject(CustomerService);
   private alertCtrl = inject(AlertController);
@@ -35,7 +37,7 @@ export class FavPage {
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, location, 'location-outline': locationOutline, trash });
-    this.common.remove('orderType');
+    this.orderTypes.forget();
   }
 
   ionViewDidEnter(): void {

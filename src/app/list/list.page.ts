@@ -9,6 +9,7 @@ import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { Id } from '../models/api';
 import { BusinessOpenerService } from '../services/business-opener.service';
+import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { DataShareService } from '../services/data-share.service';
@@ -24,6 +25,7 @@ import { heartIcon, listMarks, openBadge } from './list-marks';
 })
 export class ListPage implements OnInit, OnDestroy {
   private common = inject(CommonService);
+  private cartStore = inject(CartStoreService);
   private customer = inject(CustomerService);
   private dataShare = inject(DataShareService);
   private favourites = inject(FavouritesService);
@@ -90,8 +92,7 @@ export class ListPage implements OnInit, OnDestroy {
 
   /** The business page sends this when the customer keeps a cart of another business and comes back here. */
   private reopenCartBusiness(): void {
-    const cart = this.common.get('cartDetails');
-    const slug = Array.isArray(cart) ? cart[0]?.details?.slug : undefined;
+    const slug = this.cartStore.cart()[0]?.details?.slug;
     // An emptied cart has no business to go back to; the customer stays on the list.
     if (typeof slug !== 'string' || slug === '') return;
     // This one request sends the stored id unchanged: the empty text while nobody is signed in.

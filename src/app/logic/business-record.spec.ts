@@ -75,4 +75,10 @@ describe('order-type terms', () => {
     applyDeliveryTerms(b, { id: 3, minimum: '15.00', delivery: '2.50' });
     expect(b).toMatchObject({ minimumfee: '15.00', delivery: '2.50' });
   });
+
+  it('stored pickup terms bring the minimum to two places and keep the fee', () => {
+    const b = business({ minimumfee: '5', delivery: 0 });
+    applyDeliveryTerms(b, { minimum: 10 });
+    expect(b).toMatchObject({ minimumfee: '10.00', delivery: 0 });
+  });
 });

@@ -3,6 +3,7 @@ import {
 } from '../models/business';
 import { isFlag } from './flags';
 import { parseJsonText } from './json-text';
+import { twoPlaces } from './money';
 
 /** The address of a picture reference, when it says (with the number 1) that it has one. */
 export function pictureOf(field: unknown, placeholder: string): string {
@@ -46,7 +47,7 @@ export function refusesOrderType(business: BusinessRecord, orderType: unknown): 
   return (orderType === '1' && !takesDelivery(business)) || (orderType === '2' && !takesPickup(business));
 }
 
-export function businessLocation(business: BusinessRecord): BusinessLocation | undefined {
+export function businessLocation(business: Pick<BusinessRecord, 'location'>): BusinessLocation | undefined {
   return parseJsonText<BusinessLocation>(business.location);
 }
 
@@ -62,8 +63,11 @@ export function applyPickupTerms(business: BusinessRecord): { terms: DeliveryTer
   return { terms: { minimum: business.minimumfee ?? 0 }, search };
 }
 
-/** The delivery terms that the delivery-area dialog chose, written into the record. */
+/**
+ * Stored delivery terms written into the record as 2-decimal texts: those the delivery-area dialog chose, or
+ * those a screen finds stored when it is shown. Pickup terms carry no fee, so the record's fee stays.
+ */
 export function applyDeliveryTerms(business: BusinessRecord, terms: DeliveryTerms): void {
-  business.minimumfee = terms.minimum;
-  business.delivery = terms.delivery;
+  business.minimumfee = twoPlaces(terms.minimum);
+  if (terms.delivery !== undefined) business.delivery = twoPlaces(terms.delivery);
 }

@@ -1,4 +1,4 @@
-import { addDays, dayNumber, dayText, parseDayText, shortDateText } from './calendar-day';
+import { addDays, dayNumber, parseDayText, shortDateText } from './calendar-day';
 
 describe('calendar days', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('calendar days', () => {
   ])('%s reads as %j', (text, parsed) => expect(parseDayText(text)).toEqual(parsed));
 
   it('adds days across month and year ends', () => {
-    expect(dayText(addDays({ year: 2025, month: 12, day: 30 }, 6))).toBe('05-01-2026');
+    expect(addDays({ year: 2025, month: 12, day: 30 }, 6)).toEqual({ year: 2026, month: 1, day: 5 });
   });
 
   it.each([

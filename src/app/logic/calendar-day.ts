@@ -1,12 +1,9 @@
 import { CalendarDay } from '../models/time';
-import { twoDigits } from './clock-time';
 
-/** "DD-MM-YYYY", the day format of the date picker and of the booking request. */
-export function dayText(d: CalendarDay): string {
-  return `${twoDigits(d.day)}-${twoDigits(d.month)}-${d.year}`;
-}
-
-/** Reads "DD-MM-YYYY"; anything else, or a day that does not exist, gives undefined. */
+/**
+ * Reads "DD-MM-YYYY", the day format of the date picker and of the booking request; anything else, or a day that
+ * does not exist, gives undefined.
+ */
 export function parseDayText(text: string | null | undefined): CalendarDay | undefined {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '');
   if (!m) return undefined;

@@ -3,9 +3,10 @@ import { CartDish, CartLine } from '../models/cart';
 import { Dish, MenuCategory } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
 import {
-  CartTotals, cartFooter, cartSubTotal, cartTotals, decrementLine, incrementLine, minimumDialogFigures,
+  CartTotals, cartFooter, cartTotals, decrementLine, incrementLine, minimumDialogFigures,
   suggestedByCategory, suggestionList,
 } from './cart-page';
+import { cartSum } from './checkout-money';
 
 const line = (totalprice: string, quantity: number, total: CartLine['total'] = totalprice): CartLine =>
   ({ id: 'x', name: 'x', price: totalprice, totalprice, total, quantity, sets: [] }) as CartLine;
@@ -54,7 +55,7 @@ describe('the sub-total', () => {
     ['two places after each addition, a tie at the half cent going up', [line('12.5', 1), line('2.125', 1), line('0', 1, ''), line('0.30', 1)], '14.93'],
     ['line totals, not prices', [line('4.35', 3, '13.05'), line('1.10', 3, '3.30')], '16.35'],
   ])('%s', (_case, lines, subTotal) => {
-    expect(cartSubTotal([{ id: '1201', details: business(), dish: [{ id: '10', quantity: 9, data: lines }] }])).toBe(subTotal);
+    expect(cartSum([{ id: '1201', details: business(), dish: [{ id: '10', quantity: 9, data: lines }] }], 'added')).toBe(subTotal);
   });
 });
 

@@ -3,6 +3,7 @@ import { CartDish, CartLinePosition } from '../models/cart';
 import { MenuCategory, SuggestCategory } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
 import { cartItemCount, updateLineTotal, wholeNumber } from './cart';
+import { cartSum } from './checkout-money';
 import { toNumber, twoPlaces } from './money';
 
 type Id = string | number;
@@ -63,20 +64,6 @@ export function decrementLine(cart: CartDish, at: CartLinePosition): LineRemoval
   return 'business';
 }
 
-/** The sum of the line totals, two places after each addition; the number 0 while no line has a total. */
-export function cartSubTotal(cart: CartDish): Amount {
-  let sum: Amount = 0;
-  for (const business of cart) {
-    for (const entry of business.dish ?? []) {
-      for (const line of entry.data ?? []) {
-        if (line.total === undefined || line.total === null || line.total === '') continue;
-        sum = twoPlaces(toNumber(sum) + toNumber(line.total));
-      }
-    }
-  }
-  return sum;
-}
-
 /** The cart is the open business's: it has a first business entry and that entry's id is the business's. */
 function isCartOf(cart: CartDish, business: BusinessRecord): boolean {
   return cart.length > 0 && cart[0].id === business.id;
@@ -101,7 +88,7 @@ export function freeDeliveryState(
 
 /** The cart page's recalculation: sub-total, item count, the minimum and the free-delivery states. */
 export function cartTotals(cart: CartDish, business: BusinessRecord, previous: FreeDeliveryState): CartTotals {
-  const CartSubTotal = cartSubTotal(cart);
+  const CartSubTotal = cartSum(cart, 'added');
   return {
     CartSubTotal,
     cartQuantity: cartItemCount(cart),

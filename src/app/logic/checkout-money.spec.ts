@@ -36,6 +36,12 @@ describe('cart sum', () => {
     ['two places after each line: 0.125 + 0.125', [entry(['0.125', '0.125'])], '0.26'],
     ['over every business entry', [entry(['10.00']), entry(['5.25'], {}, 8)], '15.25'],
   ])('%s', (_case, cart, sum) => expect(cartSum(cart)).toBe(sum));
+
+  it.each<[string, CartDish, Amount]>([
+    ['a line of 0 is added, brought to two places', [entry([0])], '0.00'],
+    ['lines without a total or with "" still do not count', [entry([undefined, ''])], 0],
+    ['with other lines it changes nothing', [entry(['4.50', 0, '1.25'])], '5.75'],
+  ])('when lines of 0 are added: %s', (_case, cart, sum) => expect(cartSum(cart, 'added')).toBe(sum));
 });
 
 describe('fee lines', () => {

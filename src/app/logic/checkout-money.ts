@@ -47,26 +47,36 @@ export interface DiscountState {
   info: DiscountInfo;
 }
 
-function lineCounts(line: CartLine): boolean {
-  return line.total !== undefined && line.total !== null && line.total !== '' && line.total !== 0;
+/**
+ * Whether a line whose total is 0 is added like any other (the cart page's sub-total, where it turns the number 0
+ * into "0.00") or skipped (the checkout's sums).
+ */
+export type ZeroLines = 'added' | 'skipped';
+
+function lineCounts(line: CartLine, zeroLines: ZeroLines): boolean {
+  if (line.total === undefined || line.total === null || line.total === '') return false;
+  return zeroLines === 'added' || line.total !== 0;
 }
 
 /** Adds the counting lines of the given entries to `start`, bringing the sum to two places after each one. */
-function addLines(start: Amount, cart: CartDish): Amount {
+function addLines(start: Amount, cart: CartDish, zeroLines: ZeroLines): Amount {
   let sum = start;
   for (const entry of cart) {
     for (const product of entry.dish ?? []) {
       for (const line of product.data ?? []) {
-        if (lineCounts(line)) sum = twoPlaces(toNumber(sum) + toNumber(line.total));
+        if (lineCounts(line, zeroLines)) sum = twoPlaces(toNumber(sum) + toNumber(line.total));
       }
     }
   }
   return sum;
 }
 
-/** The cart's line totals summed in stored order; the number 0 when no line counts (no total, "" or 0). */
-export function cartSum(cart: CartDish | '' | null | undefined): Amount {
-  return addLines(0, Array.isArray(cart) ? cart : []);
+/**
+ * The cart's line totals summed in stored order, two places after each addition; the number 0 when no line
+ * counts (no total or "", and 0 unless `zeroLines` adds it).
+ */
+export function cartSum(cart: CartDish | '' | null | undefined, zeroLines: ZeroLines = 'skipped'): Amount {
+  return addLines(0, Array.isArray(cart) ? cart : [], zeroLines);
 }
 
 function appliedTip(tips: Amount): Amount {
@@ -91,7 +101,7 @@ export function feeLines(input: FeeInput): FeeComputation {
 
   for (const entry of cart) {
     const copy = (entry.details ?? {}) as CopySettings;
-    subTotal = addLines(subTotal, [entry]);
+    subTotal = addLines(subTotal, [entry], 'skipped');
     const sub = toNumber(subTotal);
 
     const firstoffer: Amount =

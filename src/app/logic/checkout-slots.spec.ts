@@ -3,8 +3,8 @@ import { MenuRecord } from '../models/menu';
 import { CalendarDay } from '../models/time';
 import {
   checkoutPreorderSlots, earliestDelivery, findPreorderMenu, laundryDeliverySlots, laundryPickerRange,
-  laundryPickupSlots, orderDateText, parseTime, preorderPickerRange, storedTimeStands, usesMenuSchedule,
-  weekScheduleSlots,
+  laundryPickupSlots, orderDateText, parseTime, pickerOffers, preorderPickerRange, slotStillOffered, storedTimeStands,
+  usesMenuSchedule, weekScheduleSlots,
 } from './checkout-slots';
 import { WallTime } from '../models/time';
 
@@ -221,4 +221,29 @@ describe('dates the order carries', () => {
     ['', ''],
     ['Invalid date', ''],
   ])('%j goes out as %j', (picked, sent) => expect(orderDateText(picked)).toBe(sent));
+});
+
+describe('a chosen slot, checked again when the order comes in', () => {
+  // 12:00 to 14:00 on every day: from a later day's start the slots run 12:00 to 13:45.
+  const lunch = week(Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((d) => [String(d), hours(['12:00', '14:00'], ['00:00', '00:00'])])));
+  const slotsAt = (chosen: CalendarDay) => (reading: WallTime) => checkoutPreorderSlots(null, lunch, chosen, reading);
+
+  it.each<[string, CalendarDay, string, WallTime, boolean]>([
+    ['a later day\'s slot', day(9), '12:00', at(8, '20:00'), true],
+    ['a later day\'s time between two slots', day(9), '12:10', at(8, '20:00'), false],
+    ['a later day\'s time after the last slot', day(9), '14:00', at(8, '20:00'), false],
+    ['today\'s slot that the list offered at 12:00 and that is still ahead at 12:20', day(8), '12:15', at(8, '12:20'), false],
+    ['today\'s slot chosen at 12:00, still ahead at 12:10', day(8), '12:15', at(8, '12:10'), true],
+    ['today\'s first slot, chosen before the opening', day(8), '12:00', at(8, '11:50'), true],
+    ['a slot whose minute has come', day(8), '12:30', at(8, '12:30'), false],
+    ['yesterday\'s slot', day(7), '13:00', at(8, '09:00'), false],
+    ['an unreadable time', day(9), 'noon', at(8, '09:00'), false],
+  ])('%s', (_case, chosen, time, now, expected) => {
+    expect(slotStillOffered(slotsAt(chosen), chosen, time, now)).toBe(expected);
+  });
+
+  it('a picker offers the days of its range that are not disabled', () => {
+    const range = { first: day(8), last: day(14), disabled: [day(10)] };
+    expect([day(7), day(8), day(10), day(14), day(15)].map((d) => pickerOffers(range, d))).toEqual([false, true, false, true, false]);
+  });
 });

@@ -185,3 +185,28 @@ export function laundryDeliverySlots(
   const step = Number(slottime);
   return periodSlots(daySchedule(schedule ?? undefined, dayNumber(chosen))?.times, chosen, nearestQuarter(earliest), step, step);
 }
+
+/** A day inside a picker's range and not one of its disabled days. */
+export function pickerOffers(range: PickerRange, chosen: CalendarDay): boolean {
+  return !dayBefore(chosen, range.first) && !dayBefore(range.last, chosen) && !range.disabled.some((day) => sameDay(day, chosen));
+}
+
+/**
+ * Whether a slot that the customer chose is one the checkout offers, and has not come yet. `slotsAt` gives the
+ * chosen day's slot list as the checkout builds it at a reading of the clock. Today's list moves with the quarter
+ * hour and a customer may have chosen a while ago, or on a phone whose clock runs a little apart: a slot stands
+ * while it lies ahead and the list holds it now, or at a quarter of its own day before it (and not after now).
+ */
+export function slotStillOffered(slotsAt: (at: WallTime) => string[], chosen: CalendarDay, time: string, now: WallTime): boolean {
+  const minutes = parseTime(time);
+  if (minutes === undefined || dayBefore(chosen, now)) return false;
+  const today = sameDay(chosen, now);
+  const nowMinutes = now.hour * 60 + now.minute;
+  if (today && minutes <= nowMinutes) return false;
+  if (slotsAt(now).includes(time)) return true;
+  const last = today ? nowMinutes : minutes;
+  for (let at = 0; at <= last; at += QUARTER) {
+    if (slotsAt({ ...calendarDay(chosen), hour: Math.floor(at / 60), minute: at % 60 }).includes(time)) return true;
+  }
+  return false;
+}

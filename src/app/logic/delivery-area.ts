@@ -21,7 +21,7 @@ export type AreaMatch = { type: 'ZONE'; details: ZoneTerms } | { type: 'KM'; det
 export type PolygonTest = (point: LatLng, polygon: LatLng[]) => boolean;
 
 /** The zones and bands of a business; absent lists count as empty ones. */
-export function mapArea(business: BusinessRecord): MapArea {
+export function mapArea(business: Pick<BusinessRecord, 'zone' | 'km' | 'location'>): MapArea {
   const zones = Array.isArray(business.zone) ? business.zone : [];
   const location = businessLocation(business);
   return {

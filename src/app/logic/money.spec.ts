@@ -1,4 +1,4 @@
-import { sumTwoPlaces, twoPlaces } from './money';
+import { moneyText, twoPlaces } from './money';
 
 describe('two-place money step', () => {
   it.each([
@@ -9,9 +9,17 @@ describe('two-place money step', () => {
     [-2.125, '-2.13'],
     ['not a number', '0.00'],
   ])('%s gives %s', (value, text) => expect(twoPlaces(value)).toBe(text));
+});
 
-  it('rounds after each addition', () => {
-    expect(sumTwoPlaces('0.125', '0.125')).toBe('0.26');
-    expect(sumTwoPlaces(1.1, 2.2, '3.3')).toBe('6.60');
-  });
+describe('money as shown', () => {
+  it.each<[unknown, unknown, string]>([
+    ['4.7', '€', '€4.70'],
+    [4.7, '€', '€4.70'],
+    ['12', '₹', '₹12.00'],
+    ['0.125', '€', '€0.13'],
+    ['3', undefined, '3.00'],
+    [undefined, '€', '€'],
+    ['', '€', '€'],
+    [null, null, ''],
+  ])('%s with %s reads %s', (value, symbol, text) => expect(moneyText(value, symbol)).toBe(text));
 });

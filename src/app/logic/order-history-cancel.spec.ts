@@ -1,6 +1,6 @@
 import { FixedClock } from '../../testing/fixed-clock';
 import { OrderRecord } from '../models/order';
-import { canCancelOrder, hoursUntilPickup, isZoneName, readPickup } from './order-history-cancel';
+import { canCancelOrder, hoursUntilPickup, isZoneName, readDateSlot } from './order-history-cancel';
 
 describe('order cancel rule', () => {
   // 20:30 on 10 March in Kolkata, far from the zone the tests run in.
@@ -39,7 +39,7 @@ describe('order cancel rule', () => {
     ['12/30/2026', '9:00', undefined],
     ['12/30/2026', '24:00', undefined],
     ['', '', undefined],
-  ])('reads the pickup %j %j', (date, time, pickup) => expect(readPickup(date, time)).toEqual(pickup));
+  ])('reads the pickup %j %j', (date, time, pickup) => expect(readDateSlot(date, time)).toEqual(pickup));
 
   it.each([['Europe/Rome', true], ['Not/AZone', false], ['', false], [undefined, false]])(
     'knows the zone %j: %j', (name, known) => expect(isZoneName(name)).toBe(known),

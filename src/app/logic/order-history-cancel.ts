@@ -9,10 +9,11 @@ function wallMs(t: WallTime & { second?: number }): number {
 }
 
 /**
- * The pickup of a laundry order on the business's clock. The checkout writes the date as an en-US short date
- * ("12/30/2026", month first) and the time as "HH:MM"; anything else, or a day that doesn't exist, is unreadable.
+ * A date and time that the checkout wrote (a pre-order's, a laundry pickup's or delivery's), on the business's
+ * clock: the date as an en-US short date ("12/30/2026", month first) and the time as "HH:MM"; anything else, or a
+ * day that doesn't exist, is unreadable.
  */
-export function readPickup(date: unknown, time: unknown): WallTime | undefined {
+export function readDateSlot(date: unknown, time: unknown): WallTime | undefined {
   const d = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(String(date ?? '').trim());
   const t = /^(\d{2}):(\d{2})$/.exec(String(time ?? '').trim());
   if (!d || !t) return undefined;
@@ -34,9 +35,12 @@ export function isZoneName(zone: unknown): boolean {
 }
 
 /** Hours from `now` to the order's pickup, both on the business's clock; NaN for an order without a readable one. */
-export function hoursUntilPickup(order: OrderRecord, now: WallTime): number {
+/** What the cancel rule reads of an order. */
+export type CancelCase = Pick<OrderRecord, 'status' | 'laundryservice' | 'laundryservicedetails' | 'cancellationtime'>;
+
+export function hoursUntilPickup(order: CancelCase, now: WallTime): number {
   if (order.laundryservice !== '1') return NaN;
-  const pickup = readPickup(order.laundryservicedetails?.pickupDate, order.laundryservicedetails?.pickupTime);
+  const pickup = readDateSlot(order.laundryservicedetails?.pickupDate, order.laundryservicedetails?.pickupTime);
   return pickup ? (wallMs(pickup) - wallMs(now)) / HOUR_MS : NaN;
 }
 
@@ -44,6 +48,6 @@ export function hoursUntilPickup(order: OrderRecord, now: WallTime): number {
  * Only a pending laundry order may be cancelled (both compared strictly as texts: `status` "0", `laundryservice`
  * "1"), and only while its pickup lies strictly more than `cancellationtime` hours ahead on the business's clock.
  */
-export function canCancelOrder(order: OrderRecord, now: WallTime): boolean {
+export function canCancelOrder(order: CancelCase, now: WallTime): boolean {
   return order.status === '0' && hoursUntilPickup(order, now) > Number(order.cancellationtime);
 }

@@ -1,5 +1,5 @@
 import { OrderRecord } from '../models/order';
-import { itemRows, totalsLines } from './order-history-totals';
+import { itemRows, totalsLines, walletShare } from './order-history-totals';
 
 /** A pickup order with nothing beyond its subtotal, tax and total. */
 const plain = (changes: Partial<OrderRecord> = {}): OrderRecord => ({
@@ -53,9 +53,16 @@ describe('order totals', () => {
     ['wholly from the wallet', { deductPrice: '20.00' }, ['ORDER_TEMPLATE_TOTAL | €20.00 | struck', 'PAY_BY_REWARDS | €20.00']],
     ['with an empty amount left', { deductPrice: '20.00', amountPrice: '' }, ['ORDER_TEMPLATE_TOTAL | €20.00 | struck', 'PAY_BY_REWARDS | €20.00']],
     ['without its wallet record', undefined, ['ORDER_TEMPLATE_TOTAL | €20.00 | struck', 'PAY_BY_REWARDS | €']],
+    ['with amounts short of their second place', { deductPrice: '4.7', amountPrice: 15.3 }, ['ORDER_TEMPLATE_TOTAL | €20.00 | struck', 'PAY_BY_REWARDS | €4.70', 'ORDER_TEMPLATE_TOTAL | €15.30']],
   ])('paid %s', (_case, wallet, ends) => {
     expect(shown(plain({ reward_wallet: 1, reward_json: wallet })).slice(2)).toEqual(ends);
   });
+
+  it.each<[string, Partial<OrderRecord>, ReturnType<typeof walletShare>]>([
+    ['a share by each', { reward_wallet: '1', reward_json: { deductPrice: '4.70', amountPrice: '24.59' } }, { wallet: '€4.70', method: '€24.59' }],
+    ['all by the wallet', { reward_wallet: 1, reward_json: { deductPrice: '20.00' } }, { wallet: '€20.00' }],
+    ['no wallet, whatever its record says', { reward_wallet: '0', reward_json: { deductPrice: '4.70', amountPrice: '15.30' } }, undefined],
+  ])('the wallet share of an order paid with %s', (_case, order, share) => expect(walletShare(plain(order))).toEqual(share));
 
   it('a pickup order has no delivery line, whatever its fee', () => {
     expect(shown(plain({ deliverycost: '2.50' })).some((l) => l.startsWith('DELIEVRY_FEE'))).toBe(false);

@@ -1,5 +1,6 @@
 import { CartLine } from '../models/cart';
 import { OrderRecord } from '../models/order';
+import { moneyText } from './money';
 import { isValue } from './order-history';
 
 /** One line of an order's totals; the label and the note are dictionary keys. */
@@ -43,9 +44,9 @@ const SPICY_PICTURES = new Map<unknown, string>([
 const above0 = (value: unknown): boolean => Number(value) > 0;
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** An amount as every screen writes it: the currency symbol directly followed by the value as it came. */
+/** An amount of the order: its currency symbol directly followed by the value with two places. */
 export function amountText(order: OrderRecord, value: unknown): string {
-  return text(order.currency_symbol) + text(value);
+  return moneyText(value, order.currency_symbol);
 }
 
 /** Whether the reward wallet paid part or all of the order. */
@@ -70,15 +71,25 @@ export function totalsLines(order: OrderRecord): TotalsLine[] {
   if (above0(order.tips)) lines.push({ label: 'TIPS', amount: money(order.tips) });
   if (above0(order.discount)) lines.push({ label: 'ORDER_TEMPLATE_DISCOUNT', amount: money(order.discount), reduction: true });
   if (above0(order.firstoffer)) lines.push({ label: 'DISCOUNT_FOR_FIRST_ORDER', amount: money(order.firstoffer), reduction: true });
-  const wallet = paidByWallet(order);
-  lines.push({ label: 'ORDER_TEMPLATE_TOTAL', amount: money(order.total), total: true, struck: wallet });
-  if (wallet) {
-    // A record that lacks its wallet part shows empty amounts rather than failing.
-    const { deductPrice, amountPrice } = order.reward_json ?? {};
-    lines.push({ label: 'PAY_BY_REWARDS', amount: money(deductPrice), total: true });
-    if (text(amountPrice) !== '') lines.push({ label: 'ORDER_TEMPLATE_TOTAL', amount: money(amountPrice), total: true });
+  lines.push({ label: 'ORDER_TEMPLATE_TOTAL', amount: money(order.total), total: true, struck: paidByWallet(order) });
+  const share = walletShare(order);
+  if (share) {
+    lines.push({ label: 'PAY_BY_REWARDS', amount: share.wallet, total: true });
+    if (share.method !== undefined) lines.push({ label: 'ORDER_TEMPLATE_TOTAL', amount: share.method, total: true });
   }
   return lines;
+}
+
+/**
+ * What the reward wallet paid and what was left for the payment method, as amounts with the currency symbol; no
+ * method part when the wallet paid everything, nothing at all when the wallet paid nothing. A record that lacks
+ * its wallet part shows empty amounts rather than failing.
+ */
+export function walletShare(order: OrderRecord): { wallet: string; method?: string } | undefined {
+  if (!paidByWallet(order)) return undefined;
+  const { deductPrice, amountPrice } = order.reward_json ?? {};
+  const wallet = amountText(order, deductPrice);
+  return text(amountPrice) === '' ? { wallet } : { wallet, method: amountText(order, amountPrice) };
 }
 
 /** Every line of every product of the order, in order. */

@@ -1,6 +1,6 @@
 import { CartLine } from '../models/cart';
 import { OrderRecord } from '../models/order';
-import { optionsText, paymentText, receiptLines } from './order-receipt';
+import { optionLines, paymentText, receiptLines } from './order-receipt';
 
 const line = (name: string, over: Partial<CartLine> = {}): CartLine =>
   ({ id: 1, name, price: '5.00', totalprice: '5.00', total: '5.00', quantity: 1, sets: [], ...over }) as CartLine;
@@ -18,16 +18,16 @@ describe('the order receipt', () => {
     expect(receiptLines({ id: '42' })).toEqual([]);
   });
 
-  it.each<[string, Partial<CartLine>, string]>([
-    ['no options', {}, ''],
+  it.each<[string, Partial<CartLine>, string[]]>([
+    ['no options', {}, []],
     ['two options, one after the other', {
       sets: [
         { id: 1, name: 'Wine', choice: [], choiceText: 'Red, Chianti' },
         { id: 2, name: 'Dip', choice: [], choiceText: 'Aioli' },
       ],
-    }, 'Wine - Red, ChiantiDip - Aioli'],
-    ['a quick add without choice texts', { sets: [{ id: 1, name: 'Size', choice: [] }] }, 'Size - '],
-  ])('options of a line with %s', (_case, over, text) => expect(optionsText(line('x', over))).toBe(text));
+    }, ['Wine - Red, Chianti', 'Dip - Aioli']],
+    ['a quick add without choice texts', { sets: [{ id: 1, name: 'Size', choice: [] }] }, ['Size - ']],
+  ])('options of a line with %s, one text each', (_case, over, texts) => expect(optionLines(line('x', over))).toEqual(texts));
 
   it.each<[string, Partial<OrderRecord>, string]>([
     ['the wallet paid part', { reward_wallet: '1', payment_id: '1', paymentname: 'Cash on delivery' }, 'WALLET,Cash on delivery'],

@@ -7,9 +7,9 @@ export function receiptLines(order: OrderRecord | null | undefined): CartLine[] 
   return (order?.dishdata ?? []).flatMap((entry) => entry.data ?? []);
 }
 
-/** A line's options one after another: each option's name, " - " and its chosen names. */
-export function optionsText(line: Pick<CartLine, 'sets'>): string {
-  return (line.sets ?? []).map((option) => `${option.name} - ${option.choiceText ?? ''}`).join('');
+/** A line's options, one text each: the option's name, " - " and its chosen names. */
+export function optionLines(line: Pick<CartLine, 'sets'>): string[] {
+  return (line.sets ?? []).map((option) => `${option.name} - ${option.choiceText ?? ''}`);
 }
 
 /**

@@ -2,7 +2,7 @@ import { BusinessRecord } from '../models/business';
 import { CartDish } from '../models/cart';
 import { Dish, MenuCategory } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
-import { canAddProduct, cartRefusesOrderType, opensProductDialog, struckPrice } from './product-availability';
+import { canAddProduct, cartRefusesOrderType, opensProductDialog, orderableFor, struckPrice } from './product-availability';
 
 const dish = (fields: Partial<Dish> = {}): Dish =>
   ({ id: '10', category: '1', name: 'Lasagne', price: '11.00', delprice: '12.00', pickprice: '11.50', ...fields });
@@ -60,5 +60,17 @@ describe('the refusal of an order type for the cart', () => {
   it('delivery reads the delivery flag', () => {
     expect(cartRefusesOrderType(cart, menu({ id: '10', pickup: '1', delivery: '0' }), '1')).toBe(true);
     expect(cartRefusesOrderType(cart, menu({ id: '10', pickup: '0', delivery: '1' }), '1')).toBe(false);
+  });
+});
+
+describe('whether a product merged with the menus of an order\'s moment can go with it', () => {
+  it.each<[string, Partial<Dish>, '1' | '2', boolean]>([
+    ['served now and offered for delivery', { dishstatus: 1, delivery: '1' }, '1', true],
+    ['the status as a text', { dishstatus: '1', pickup: '1' }, '2', true],
+    ['offered for pickup only, ordered for delivery', { dishstatus: 1, pickup: '1', delivery: '0' }, '1', false],
+    ['in a menu that does not serve at that moment', { dishstatus: 0, delivery: '1' }, '1', false],
+    ['on no menu at all', {}, '2', false],
+  ])('%s', (_case, fields, orderType, expected) => {
+    expect(orderableFor(dish(fields), orderType)).toBe(expected);
   });
 });

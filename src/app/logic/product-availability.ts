@@ -39,3 +39,11 @@ export function cartRefusesOrderType(cart: CartDish, categories: readonly MenuCa
   return cart.some((business) => (business.dish ?? []).some((entry) =>
     categories.some((category) => (category.dish ?? []).some((dish) => dish.id === entry.id && dish[flag] !== '1'))));
 }
+
+/**
+ * Whether a product, its flags merged from the menus of an order's moment (`mergeAvailability`), can go with an
+ * order of the type: offered for that type by a menu that serves at that moment.
+ */
+export function orderableFor(dish: Dish, orderType: '1' | '2'): boolean {
+  return dish[orderTypeFlag(orderType)] === '1' && (dish.dishstatus === 1 || dish.dishstatus === '1');
+}

@@ -1,7 +1,7 @@
 import { CartDish, CartLine } from '../models/cart';
 import { Dish, OptionChoice, OptionCondition, ProductOption } from '../models/menu';
 import {
-  CheckType0, CheckType1, checkProductOption, checkProductOptions, editOpeningTotal, maxSelectionMessage,
+  CheckType0, CheckType1, checkProductOption, checkProductOptions, editOpeningTotal, lineChoicesFailure, maxSelectionMessage,
   optionCheckMessage, productForAdd, productForEdit, runningTotal,
 } from './product-options';
 
@@ -210,5 +210,20 @@ describe('the product as the dialog gets it', () => {
     copy.ingredientsarray![1].status = true;
     expect(line.ingredientsarray![1].status).toBe(false);
     expect(view(dish)).toEqual({ size: 'shown:s1', crust: 'hidden:', cheese: 'hidden:', dip: 'hidden:' });
+  });
+});
+
+describe('the choices of a cart line, as the dialog lets them through', () => {
+  it.each<[string, string[], string | null]>([
+    ['a chain picked down to its last option', ['s2', 'k2', 'h1', 'h2', 'd1'], null],
+    ['the required size left out', [], 'size: a choice is required'],
+    ['a crust that no picked size shows', ['s1', 'k1'], 'crust: a choice that this product does not offer with the others'],
+    ['two picks of a one-choice option', ['s1', 's2'], 'size: a choice that this product does not offer with the others'],
+    ['more cheese than its maximum', ['s2', 'k2', 'h1', 'h2', 'h3'], 'cheese: at most 2 choices'],
+    ['no cheese under the stuffed crust, which asks for one', ['s2', 'k2'], 'cheese: at least 1 choices'],
+  ])('%s', (_case, chosen, failure) => {
+    const dish = chain();
+    expect(lineChoicesFailure(dish, chosen)).toBe(failure);
+    expect(view(dish)).toEqual(view(chain()));
   });
 });

@@ -191,3 +191,29 @@ export function productForEdit(dish: Dish, line: CartLine): ProductChoice {
 function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
+
+/**
+ * Why a line's choices are not ones the product dialog lets through, or null when they are: tapped in the product's
+ * order on a fresh copy, each must be accepted within its option's maximum and stay ticked on a shown option (a
+ * choice of an option that nothing chosen shows, or a second pick of a one-choice option, is dropped by the taps
+ * themselves), and the checks before ADD must pass.
+ */
+export function lineChoicesFailure(dish: Dish, chosen: readonly Id[]): string | null {
+  const product = productForAdd(dish);
+  const isChosen = (choice: OptionChoice) => chosen.some((id) => String(id) === String(choice.id));
+  for (const [setIndex, set] of (product.sets ?? []).entries()) {
+    for (const [optionIndex, option] of (set.options ?? []).entries()) {
+      for (const [choiceIndex, choice] of (option.choice ?? []).entries()) {
+        if (!isChosen(choice)) continue;
+        const tap = checkProductOption(product, setIndex, optionIndex, choiceIndex);
+        if (!tap.accepted) return `${option.name}: at most ${tap.max} choices`;
+      }
+    }
+  }
+  const options = (product.sets ?? []).flatMap((set) => set.options ?? []);
+  const lost = options.find((option) => (option.choice ?? []).some((choice) => isChosen(choice) && (!ticked(choice) || option.show !== true)));
+  if (lost) return `${lost.name}: a choice that this product does not offer with the others`;
+  const failure = checkProductOptions(product);
+  if (!failure) return null;
+  return failure.failed === 'IS_REQUIRED' ? `${failure.option.name}: a choice is required` : `${failure.option.name}: at least ${failure.option.min} choices`;
+}

@@ -16,10 +16,6 @@ export function stripForbidden(text: string | null | undefined): string {
   return (text ?? '').replace(FORBIDDEN, '');
 }
 
-export function hasForbidden(text: string | null | undefined): boolean {
-  return /['"\r\n]/.test(text ?? '');
-}
-
 /** E-mail fields hold their text in lower case. */
 export function lowerEmail(text: string | null | undefined): string {
   return (text ?? '').toLowerCase();

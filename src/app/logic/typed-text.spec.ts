@@ -1,4 +1,4 @@
-import { stripTyped } from './typed-text';
+import { lowerTyped, stripTyped } from './typed-text';
 
 /** An Ionic input as the handlers see it: a host whose value is its inner native input's. */
 function ionInput(type: string, text: string): { host: HTMLElement; input: HTMLInputElement } {
@@ -29,5 +29,29 @@ describe('text-input rule on a typed field', () => {
     input.setSelectionRange(8, 8);
     const model = stripTyped({ target: host } as unknown as Event);
     expect([model, input.value, input.selectionStart]).toEqual(['say hi now', 'say hi now', 6]);
+  });
+});
+
+describe('typed field helpers while a phone keyboard composes a word', () => {
+  /** Ionic's input event, carrying the native input event that caused it. */
+  const ionInputEvent = (host: HTMLElement, isComposing: boolean) =>
+    ({ target: host, detail: { event: { isComposing } } }) as unknown as Event;
+
+  it.each([
+    ['lower-casing', lowerTyped, 'Max@Muster', 'max@muster'],
+    ['the text-input rule', stripTyped, `Ma'x`, 'Max'],
+  ])('%s leaves the word to the keyboard, then cleans field and model once it is committed', (_rule, rule, typed, clean) => {
+    const { host, input } = ionInput('email', typed);
+    const rerun = vi.fn((event: Event) => rule({ ...event, target: host } as Event));
+    input.addEventListener('input', rerun);
+    // Several keys of one word: the field is not written and the model takes the text as it stands.
+    expect([rule(ionInputEvent(host, true)), rule(ionInputEvent(host, true)), input.value]).toEqual([typed, typed, typed]);
+    expect(rerun).not.toHaveBeenCalled();
+    input.dispatchEvent(new Event('compositionend'));
+    expect(rerun).toHaveBeenCalledTimes(1);
+    expect([rerun.mock.results[0].value, input.value]).toEqual([clean, clean]);
+    // A later key outside a composition is cleaned at once.
+    input.value = typed;
+    expect([rule(ionInputEvent(host, false)), input.value]).toEqual([clean, clean]);
   });
 });

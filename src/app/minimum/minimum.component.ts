@@ -5,6 +5,7 @@ import { minimumDialogFigures } from '../logic/cart-page';
 import { BusinessRecord } from '../models/business';
 import { MinimumDialogInput } from '../models/cart-dialogs';
 import { LanguageDictionary } from '../models/language';
+import { moneyText } from '../logic/money';
 
 /**
  * Below a minimum that the business charges the shortfall of: go back for more items, or accept the charge.
@@ -17,6 +18,7 @@ import { LanguageDictionary } from '../models/language';
   standalone: false,
 })
 export class MinimumComponent implements OnInit {
+  readonly money = moneyText;
   @Input() value!: MinimumDialogInput;
 
   readonly language: LanguageDictionary = environment.language;

@@ -4,6 +4,7 @@ import { BusinessOffer, BusinessRecord } from '../models/business';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { TabListService } from '../services/tab-list.service';
+import { moneyText } from '../logic/money';
 
 /** The open business's current offers, asked for anew each time the tab is selected. */
 @Component({
@@ -13,6 +14,7 @@ import { TabListService } from '../services/tab-list.service';
   standalone: false,
 })
 export class OfferComponent implements OnInit {
+  readonly money = moneyText;
   private common = inject(CommonService);
   private api = inject(ApiService);
   private tabList = inject(TabListService);

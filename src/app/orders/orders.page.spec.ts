@@ -123,7 +123,7 @@ describe('OrdersPage', () => {
       common.set('userId', '501');
       api.getOrderByUser.mockResolvedValue([]);
       const { el } = await created();
-      expect(empty(el)).toBe('No orders found..');
+      expect(empty(el)).toBe('No orders found');
     });
 
     it('a failed load shows nothing, and a later empty refresh still shows no text', async () => {
@@ -169,7 +169,7 @@ describe('OrdersPage', () => {
       }
       typeSearch(el, 'zz');
       render();
-      expect(empty(el)).toBe('No orders found..');
+      expect(empty(el)).toBe('No orders found');
     });
 
     it('a refresh shows the whole new list even while the bar holds text, without the overlay', async () => {

@@ -16,10 +16,12 @@ import { fullPreorderReset } from '../models/preorder';
 import { OrderDetailsComponent } from '../order-details/order-details.component';
 import { ReviewPage } from '../review/review.page';
 import { ApiService } from '../services/api.service';
+import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
 import { LanguageService } from '../services/language.service';
 import { Id } from '../models/api';
 import { HistoryListService } from '../services/history-list.service';
+import { OrderTypeService } from '../services/order-type.service';
 
 const CLOSED_NOW = 'Business is Closed Now, Please check after business open';
 
@@ -45,6 +47,8 @@ export class OrdersPage implements OnInit {
 
   private readonly api = inject(ApiService);
   private readonly common = inject(CommonService);
+  private readonly cartStore = inject(CartStoreService);
+  private readonly orderTypes = inject(OrderTypeService);
   private readonly history = inject(HistoryListService);
   private readonly languages = inject(LanguageService);
   private readonly modalCtrl = inject(ModalController);
@@ -117,7 +121,7 @@ export class OrdersPage implements OnInit {
     const cart = reorderCart(prepareReorderBusiness(business), order);
     this.cartRemove();
     this.common.set('Search', search);
-    this.common.set('cartDetails', cart);
+    this.cartStore.replace(cart);
     this.common.setService('activeBusiness', business);
     await this.router.navigateByUrl('/business', { skipLocationChange: true });
   }
@@ -125,8 +129,8 @@ export class OrdersPage implements OnInit {
   /** Empties the stored cart and order choices; the signed-in user stays. */
   cartRemove(): void {
     this.common.clearKeepingUser();
-    this.common.set('cartDetails', []);
-    this.common.remove('orderType');
+    this.cartStore.empty();
+    this.orderTypes.forget();
     this.common.set('preorderDetails', fullPreorderReset());
   }
 

@@ -108,13 +108,18 @@ describe('PreorderComponent', () => {
     expect(dialog.value.menu.every((m) => !m.active)).toBe(true);
   });
 
-  it('with items in the cart it asks first, in plain text, before any check', async () => {
+  it('with items in the cart it asks first, in plain text of the dictionary, before any check', async () => {
+    Object.assign(environment.language, { CONFIRMATION: 'Confirmación', CANCEL: 'Cancelar', BUTTON_OK: 'Vale' });
     const { dialog, alerts, common, stubs } = setUp();
     common.setService('cartQuantity', 2);
     dialog.onSubmitClick();
     await new Promise((r) => setTimeout(r));
     const options = alerts.created[0].options;
-    expect(options).toMatchObject({ header: 'Confirm!', message: 'Cart will be Deleted!!!' });
+    // The platform's dictionary lacks the warning itself: it reads in English.
+    expect(options).toMatchObject({
+      header: 'Confirmación', message: 'A pre-order starts a new cart: the products in your cart will be removed',
+    });
+    expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Cancelar', 'Vale']);
     options.buttons[1].handler();
     expect(stubs.toasts.created[0].options.message).toBe('menu?');
   });

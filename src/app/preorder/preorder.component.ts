@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { addDays, dayNumber, parseDayText } from '../logic/calendar-day';
 import { CalendarDay } from '../models/time';
 import { daySchedule, englishDateText, menuDays, preorderSlots } from '../logic/preorder-slots';
+import { dictionaryText } from '../logic/dictionary-text';
 import { LanguageDictionary } from '../models/language';
 import { MenuRecord } from '../models/menu';
 import { fullPreorderReset, PreorderDetails, PreorderInput } from '../models/preorder';
@@ -102,14 +103,14 @@ export class PreorderComponent implements OnInit {
     else this.finalSubmit();
   }
 
-  /** The bold part of the message is dropped: the text is shown as plain text. */
+  /** The warning is plain text in the customer's language, English where the platform's dictionary lacks it. */
   async presentAlertConfirm(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: 'Cart will be Deleted!!!',
+      header: this.language['CONFIRMATION'],
+      message: dictionaryText(this.language, 'PREORDER_EMPTIES_CART', 'A pre-order starts a new cart: the products in your cart will be removed'),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Okay', handler: () => this.finalSubmit() },
+        { text: this.language['CANCEL'], role: 'cancel' },
+        { text: this.language['BUTTON_OK'], handler: () => this.finalSubmit() },
       ],
     });
     await alert.present();

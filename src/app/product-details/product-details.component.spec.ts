@@ -67,14 +67,14 @@ describe('ProductDetailsComponent', () => {
     const { text, el, common } = setUp({}, { orderType: '' });
     expect(common.get('orderType')).toBe('0');
     expect(text('.name')).toBe('Margherita');
-    expect([text('.struck'), text('.price')]).toEqual([undefined, '€9']);
+    expect([text('.struck'), text('.price')]).toEqual([undefined, '€9.00']);
     expect(Array.from(el.querySelectorAll('.strip img'), (i) => i.getAttribute('src'))).toEqual(['a.jpg']);
     expect(el.querySelector('[data-option="crust"]')).toBeNull();
-    expect(text('.footer .total strong')).toBe('€9');
+    expect(text('.footer .total strong')).toBe('€9.00');
 
     TestBed.resetTestingModule();
     const pickup = setUp({ dish: pizza({ is_img: 0 }) }, { orderType: '2' });
-    expect([pickup.text('.struck'), pickup.text('.price')]).toEqual(['€8.50', '€9']);
+    expect([pickup.text('.struck'), pickup.text('.price')]).toEqual(['€8.50', '€9.00']);
     expect(pickup.el.querySelector('.strip img')!.getAttribute('src')).toBe('./assets/images/dish.png');
   });
 

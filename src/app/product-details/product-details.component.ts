@@ -7,7 +7,7 @@ import {
 import { environment } from '../../environments/environment';
 import { addProductToCart, replaceCartLine, storedCart } from '../logic/cart';
 import { isLooseFlag } from '../logic/flags';
-import { toNumber } from '../logic/money';
+import { moneyText, toNumber } from '../logic/money';
 import { dishPictures } from '../logic/product-card';
 import { struckPrice } from '../logic/product-availability';
 import {
@@ -20,6 +20,7 @@ import { LanguageDictionary } from '../models/language';
 import { DISH_PLACEHOLDER, ProductOption } from '../models/menu';
 import { ShareService } from '../platform/share/share.service';
 import { CommonService } from '../services/common.service';
+import { OrderTypeService } from '../services/order-type.service';
 
 /** The link and texts that the share button hands on. */
 interface DishShare {
@@ -40,10 +41,12 @@ interface DishShare {
   standalone: false,
 })
 export class ProductDetailsComponent implements OnInit {
+  readonly money = moneyText;
   @Input() value!: ProductDialogInput;
 
   private readonly modalCtrl = inject(ModalController);
   private readonly common = inject(CommonService);
+  private readonly orderTypes = inject(OrderTypeService);
   private readonly sharing = inject(ShareService);
 
   readonly language: LanguageDictionary = environment.language;
@@ -60,9 +63,7 @@ export class ProductDetailsComponent implements OnInit {
       'chevron-down': chevronDown, 'share-social-outline': shareSocialOutline, checkbox, 'square-outline': squareOutline,
       'radio-button-on': radioButtonOn, 'radio-button-off': radioButtonOff,
     });
-    const stored = this.common.get('orderType');
-    if (stored === '' || stored === null || stored === undefined) this.common.set('orderType', '0');
-    this.orderType = stored || '0';
+    this.orderType = this.orderTypes.storedOrNone();
   }
 
   ngOnInit(): void {

@@ -153,7 +153,7 @@ describe('ProductPage', () => {
     expect(modals.create).not.toHaveBeenCalled();
     const added = expect.objectContaining({ id: '10', data: [expect.objectContaining({ price: '5.00', total: '5.00' })] });
     expect(storedAtReload).toEqual([['2', [expect.objectContaining({ dish: [expect.anything(), added] })]]]);
-    expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 2, page.choice.preorder);
+    expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 2, page.choice.menus.preorder);
     await tick();
     await tick();
     const [rivelleEntry] = common.get('cartDetails') as CartDish;

@@ -5,8 +5,8 @@ import { addIcons } from 'ionicons';
 import { add, cartOutline, chevronDown, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { cartItemCount, quickAddToCart, runningCartCounts, storedCart } from '../logic/cart';
-import { toNumber } from '../logic/money';
+import { cartItemCount, quickAddToCart, runningCartCounts } from '../logic/cart';
+import { moneyText, toNumber } from '../logic/money';
 import { dishPictures, isCustomizable, isTopLevel } from '../logic/product-card';
 import { canAddProduct, opensProductDialog, struckPrice } from '../logic/product-availability';
 import { productForAdd } from '../logic/product-options';
@@ -17,8 +17,10 @@ import { Dish, MenuCategory, MenuSubCategory } from '../models/menu';
 import { ProductDetailsComponent } from '../product-details/product-details.component';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
-import { OrderTypeChoice, OrderTypeChoiceService } from '../services/order-type-choice.service';
 import { CartStoreService } from '../services/cart-store.service';
+import { OrderTypeChoice } from '../services/order-type-choice';
+import { OrderTypeChoiceService } from '../services/order-type-choice.service';
+import { OrderTypeService } from '../services/order-type.service';
 
 /**
  * The products of the open business, one category at a time under a bar of all categories. An add asks for the
@@ -32,9 +34,11 @@ import { CartStoreService } from '../services/cart-store.service';
   standalone: false,
 })
 export class ProductPage implements OnInit, OnDestroy {
+  readonly money = moneyText;
   private readonly common = inject(CommonService);
   private readonly dataShare = inject(DataShareService);
   private readonly cartStore = inject(CartStoreService);
+  private readonly orderTypes = inject(OrderTypeService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -60,16 +64,14 @@ export class ProductPage implements OnInit, OnDestroy {
       repriced: (cart) => this.storeRepriced(cart),
       productTap: (dish) => this.productDetails(dish),
     });
-    const stored = this.common.get('orderType');
-    if (stored === '') this.common.set('orderType', '0');
-    this.choice.orderType = stored || '0';
+    this.choice.menus.orderType = this.orderTypes.storedOrNone();
     this.watch = this.dataShare.isCartQuantity.subscribe((changed) => changed && this.followCartCount());
   }
 
   ngOnInit(): void {
-    this.choice.categories = this.common.getService('categoryDetails') ?? [];
+    this.choice.menus.categories = this.common.getService('categoryDetails') ?? [];
     this.activeBusiness = this.common.getService('activeBusiness');
-    this.choice.readPreorder();
+    this.choice.menus.readPreorder();
     const count = this.common.getService('cartQuantity');
     if (count !== undefined) this.cartQuantity = count;
   }
@@ -83,7 +85,7 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   get categories(): MenuCategory[] {
-    return this.choice.categories;
+    return this.choice.menus.categories;
   }
 
   get segmentValue(): string {
@@ -120,11 +122,11 @@ export class ProductPage implements OnInit, OnDestroy {
   }
 
   struck(dish: Dish): string | number | undefined {
-    return struckPrice(dish, this.choice.orderType);
+    return struckPrice(dish, this.choice.menus.orderType);
   }
 
   addable(dish: Dish): boolean {
-    return !!this.activeBusiness && canAddProduct(this.activeBusiness, dish, this.choice.preorder);
+    return !!this.activeBusiness && canAddProduct(this.activeBusiness, dish, this.choice.menus.preorder);
   }
 
   segmentChanged(value: unknown): void {
@@ -147,25 +149,25 @@ export class ProductPage implements OnInit, OnDestroy {
   async productDetails(dish: Dish): Promise<void> {
     const business = this.activeBusiness;
     if (!business) return;
-    this.CartDish = storedCart(this.common.get('cartDetails'));
+    this.CartDish = this.cartStore.cart();
     if (this.CartDish.length > 0 && this.CartDish[0].id !== business.id) {
       if (!window.confirm(this.language['DONT_ACCEPT_MULTI_ORDER'] ?? '')) return;
       this.dropOtherCart();
     }
-    const stored = this.common.get('orderType');
+    const stored = this.orderTypes.stored();
     if (stored !== '1' && stored !== '2') {
-      this.choice.orderType = '0';
+      this.choice.menus.orderType = '0';
       this.common.setService('catid-order', dish.category);
       this.common.setService('dish-order', dish);
       await this.choice.chooseForProduct();
       return;
     }
-    this.choice.orderType = stored;
+    this.choice.menus.orderType = stored;
     if (opensProductDialog(dish)) {
       await this.productDetailsItem(dish);
       return;
     }
-    this.CartDish = storedCart(this.common.get('cartDetails'));
+    this.CartDish = this.cartStore.cart();
     this.addToCart(dish);
   }
 
@@ -200,7 +202,7 @@ export class ProductPage implements OnInit, OnDestroy {
 
   /** The cart after a reload; when products the new menu lacks went with it, the badges follow. */
   private storeRepriced(cart: CartDish): void {
-    this.common.set('cartDetails', cart);
+    this.cartStore.replace(cart);
     if (cartItemCount(cart) === this.cartQuantity) return;
     this.storeCount();
     this.dataShare.isCartQuantity.next(true);
@@ -209,8 +211,8 @@ export class ProductPage implements OnInit, OnDestroy {
   /** "Yes" to dropping another business's cart: the cart, the order type, the count and its signal all start over. */
   private dropOtherCart(): void {
     this.CartDish.splice(0, 1);
-    this.common.set('cartDetails', this.CartDish);
-    this.choice.setOrderType('0');
+    this.cartStore.replace(this.CartDish);
+    this.choice.menus.setOrderType('0');
     this.storeCount();
     this.dataShare.isCartQuantity.next(true);
   }

@@ -28,6 +28,22 @@ describe('RemovePage', () => {
 
   const alerts = () => stubs.alerts.created.map((a) => [a.options.header, a.options.message]);
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['carries the explanation', {
+      SUBMIT: 'Enviar', REMOVE_ACCOUNT_WHAT: 'Qué supone', REMOVE_ACCOUNT_EFFECTS: 'Tu cuenta se elimina', REMOVE_ACCOUNT_CONFIRM: 'Confirma',
+    }, ['Qué supone', 'Tu cuenta se elimina', 'Confirma', 'Enviar']],
+    ['lacks the explanation', { SUBMIT: 'Submit' }, [
+      'What removing your account does', expect.stringMatching(/^Your account is deleted: .* This cannot be undone\.$/),
+      'Enter your password to confirm.', 'Submit',
+    ]],
+  ])('the texts come from the dictionary when it %s, English otherwise; the button is SUBMIT', (_case, language, texts) => {
+    environment.language = language;
+    const fixture = TestBed.createComponent(RemovePage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(['.what', '.effects', '.confirm', '.submit'].map((s) => el.querySelector(s)?.textContent?.trim())).toEqual(texts);
+  });
+
   it('an empty password is refused and nothing is sent', async () => {
     await page.removeAccount();
     expect(alerts()).toEqual([['Warning', 'password?']]);

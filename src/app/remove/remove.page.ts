@@ -1,11 +1,21 @@
 import { Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { isRemoved, replyText } from '../logic/account-forms';
+import { dictionaryText } from '../logic/dictionary-text';
 import { registerAccountIcons } from '../icons';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { SignOutService } from '../services/sign-out.service';
+
+/** The explanation above the password, in English for a platform whose dictionary lacks its texts. */
+const EXPLANATION = {
+  REMOVE_ACCOUNT_WHAT: 'What removing your account does',
+  REMOVE_ACCOUNT_EFFECTS:
+    'Your account is deleted: you can no longer sign in with it, and your profile goes with it. The app then signs ' +
+    'you out and forgets everything it kept on this phone, your cart included. This cannot be undone.',
+  REMOVE_ACCOUNT_CONFIRM: 'Enter your password to confirm.',
+};
 
 /** Deletes the account on the server after the customer confirms with the password. */
 @Component({
@@ -25,6 +35,10 @@ export class RemovePage {
 
   constructor() {
     registerAccountIcons();
+  }
+
+  explanation(key: keyof typeof EXPLANATION): string {
+    return dictionaryText(this.language, key, EXPLANATION[key]);
   }
 
   async removeAccount(): Promise<void> {

@@ -4,8 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, star } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { reviewFailure } from '../logic/form-checks';
-import { lowerEmail } from '../logic/text-rules';
-import { blockClipboard, stripTyped } from '../logic/typed-text';
+import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { BusinessRecord } from '../models/business';
 import { RatingField, REVIEW_CRITERIA } from '../models/review';
 import { ApiService } from '../services/api.service';
@@ -99,7 +98,7 @@ export class ReviewPage implements OnInit {
 
   onTextInput(field: TextField, event: Event): void {
     const text = stripTyped(event);
-    this[field] = field === 'useremail' ? lowerEmail(text) : text;
+    this[field] = field === 'useremail' ? lowerTyped(event) : text;
   }
 
   readonly blockPaste = blockClipboard;

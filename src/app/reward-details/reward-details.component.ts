@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { isValue } from '../logic/order-history';
 import { LanguageDictionary } from '../models/language';
 import { RewardEntry, RewardRecord } from '../models/order';
+import { moneyText } from '../logic/money';
 
 /** The point entries of one business, each tied to an order. */
 @Component({
@@ -15,6 +16,7 @@ import { RewardEntry, RewardRecord } from '../models/order';
   standalone: false,
 })
 export class RewardDetailsComponent implements OnInit {
+  readonly money = moneyText;
   @Input() value?: RewardRecord;
 
   readonly language: LanguageDictionary = environment.language ?? {};

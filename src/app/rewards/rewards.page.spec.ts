@@ -91,7 +91,7 @@ describe('RewardsPage', () => {
     expect(names()).toEqual(['Fornaio Nord']);
     typeSearch(el, 'sushi');
     render();
-    expect(el.querySelector('.empty')?.textContent).toBe('No reward points yet..');
+    expect(el.querySelector('.empty')?.textContent).toBe('No reward points yet');
     await page.doRefresh(refresher());
     render();
     expect(names()).toEqual(['Rivelle', 'Fornaio Nord']);

@@ -12,6 +12,7 @@ import { RewardDetailsComponent } from '../reward-details/reward-details.compone
 import { ApiService } from '../services/api.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
+import { OrderTypeService } from '../services/order-type.service';
 import { Id } from '../models/api';
 import { HistoryListService } from '../services/history-list.service';
 
@@ -35,13 +36,14 @@ export class RewardsPage {
 
   private readonly api = inject(ApiService);
   private readonly common = inject(CommonService);
+  private readonly orderTypes = inject(OrderTypeService);
   private readonly history = inject(HistoryListService);
   private readonly opener = inject(BusinessOpenerService);
   private readonly modalCtrl = inject(ModalController);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, eye, location });
-    this.common.remove('orderType');
+    this.orderTypes.forget();
   }
 
   ionViewDidEnter(): void {

@@ -1,16 +1,14 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { isNoReply, isSignedIn, isUserRecord, loginFailure, replyText } from '../logic/account-forms';
 import { LanguageDictionary } from '../models/language';
 import { EmptyReply } from '../models/api';
 import { AccountDialogResult, LoginEntries, LoginReply } from '../models/user';
-import { ForgotComponent } from '../forgot/forgot.component';
-import { SignupComponent } from '../signup/signup.component';
 import { ApiService } from './api.service';
 import { CommonService } from './common.service';
 import { CustomerService } from './customer.service';
 import { DataShareService } from './data-share.service';
+import { ServiceDialogsService } from './service-dialogs.service';
 
 /** Called once, only on success, with the result and the calling screen as it was passed in. */
 export type AccountCallback<R, T> = (result: R, that: T) => void;
@@ -21,7 +19,7 @@ export class LoginService {
   private api = inject(ApiService);
   private common = inject(CommonService);
   private dataShare = inject(DataShareService);
-  private modalCtrl = inject(ModalController);
+  private dialogs = inject(ServiceDialogsService);
   private customer = inject(CustomerService);
 
   async logIn<T>(
@@ -48,9 +46,8 @@ export class LoginService {
     callback(reply, that);
   }
 
-  /** The dialog stores the new customer itself before it closes with a result. */
   async signUp<T>(language: LanguageDictionary, that: T, callback: AccountCallback<AccountDialogResult, T>): Promise<void> {
-    const result = await this.openDialog(SignupComponent);
+    const result = await this.dialogs.signUp();
     if (!result) return;
     this.common.presentToast(language['LOGIN_SUCCESSFULLY'], language['TOAST_OK'], 'success');
     this.dataShare.isUserLoggedIn.next(true);
@@ -60,16 +57,9 @@ export class LoginService {
   async forgotPass<T>(
     language: LanguageDictionary, that: T, callback: AccountCallback<AccountDialogResult, T>,
   ): Promise<void> {
-    const result = await this.openDialog(ForgotComponent);
+    const result = await this.dialogs.forgotPassword();
     if (!result) return;
     this.common.presentToast(result.message ?? '', language['TOAST_OK'], 'success');
     callback(result, that);
-  }
-
-  private async openDialog(component: Type<unknown>): Promise<AccountDialogResult | undefined> {
-    const modal = await this.modalCtrl.create({ component, componentProps: { value: '' } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<AccountDialogResult>();
-    return data;
   }
 }

@@ -7,7 +7,9 @@ import { MenuCategory, MenuRecord } from '../models/menu';
 import { ApiService } from './api.service';
 import { CommonService } from './common.service';
 import { DataShareService } from './data-share.service';
-import { MenuLoadSequence, MenuReloadService, ScreenMenuOptions } from './menu-reload.service';
+import { MenuLoadSequence } from './menu-load-sequence';
+import { MenuReloadService } from './menu-reload.service';
+import { ScreenMenuOptions } from './screen-menus';
 
 /** An API whose product replies (and, when asked, menu replies) are answered by hand, in any order. */
 function fakeApi() {

@@ -9,7 +9,8 @@ import { Dish, MenuCategory, MenuRecord } from '../models/menu';
 import { ApiService } from './api.service';
 import { CommonService } from './common.service';
 import { DataShareService } from './data-share.service';
-import { OrderTypeChoiceOptions, OrderTypeChoiceService } from './order-type-choice.service';
+import { OrderTypeChoiceOptions } from './order-type-choice';
+import { OrderTypeChoiceService } from './order-type-choice.service';
 
 const tick = () => new Promise((r) => setTimeout(r));
 
@@ -70,7 +71,7 @@ describe('the order-type choice', () => {
   function choiceFor(screen: 'product' | 'cart', cart: CartDish | '', extra: Partial<OrderTypeChoiceOptions> = {}) {
     const repriced = vi.fn((c: CartDish) => signals.push(`repriced ${c.map((b) => b.dish.map((d) => d.data[0].total))}`));
     const choice = TestBed.inject(OrderTypeChoiceService).forScreen({ screen, cart: () => cart, repriced, ...extra });
-    choice.categories = [category('1', [dish('10', '1', '5.00', { spicyquantity: '0' })]), category('2', [dish('20', '2', '3.00', { pickup: '0' })])];
+    choice.menus.categories = [category('1', [dish('10', '1', '5.00', { spicyquantity: '0' })]), category('2', [dish('20', '2', '3.00', { pickup: '0' })])];
     return { choice, repriced };
   }
   const dialogCloses = (result: DeliveryCheck | undefined) => modals.create.mockImplementationOnce(async (options: unknown) => ({
@@ -92,7 +93,7 @@ describe('the order-type choice', () => {
         productTap: (d) => taps.push(`${d.id} ${d.spicyquantity} ${api.getBusinessMenu.mock.calls.length}`),
       });
       remember({ ...dish('10', '1', '5.00'), spicyquantity: '2' });
-      const listed = choice.categories[0].dish![0];
+      const listed = choice.menus.categories[0].dish![0];
       await choice.chooseForProduct();
       expect(modals.create).not.toHaveBeenCalled();
       // The tap ran with the stored type and before the reload asked for anything.
@@ -100,12 +101,12 @@ describe('the order-type choice', () => {
       expect(common.getService('dish-order')).toBe(listed);
       expect(stored()).toEqual(['2', { lat: 41.8889, lng: 12.528, search_address: 'Via del Pigneto 45' }, { minimum: '10.00' }]);
       expect(business.minimumfee).toBe('10.00');
-      expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 2, choice.preorder);
+      expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 2, choice.menus.preorder);
       await tick();
       expect(api.getProductByCategory.mock.calls.map((c) => c[1])).toEqual(['2', '2']);
       await tick();
       expect(signals).toEqual(['repriced 12.00', 'isChangeOrderTypeList']);
-      expect(common.getService('categoryDetails')).toBe(choice.categories);
+      expect(common.getService('categoryDetails')).toBe(choice.menus.categories);
     });
 
     it.each<[string, Dish, boolean]>([
@@ -133,9 +134,9 @@ describe('the order-type choice', () => {
       dialogCloses(ZONE_RESULT);
       await choice.chooseForProduct();
       expect(stored()).toEqual(['1', ZONE_RESULT.Search, ZONE_RESULT.details]);
-      expect([business.minimumfee, business.delivery, choice.orderType]).toEqual(['12.00', '1.50', '1']);
+      expect([business.minimumfee, business.delivery, choice.menus.orderType]).toEqual(['12.00', '1.50', '1']);
       expect(tap).toHaveBeenCalledTimes(1);
-      expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 1, choice.preorder);
+      expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 1, choice.menus.preorder);
     });
   });
 

@@ -7,6 +7,7 @@ import { applyPictureRule } from '../logic/business-record';
 import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ContactComponent } from '../contact/contact.component';
+import { openNotice } from '../notification/open-notice';
 import { DiallerService } from '../platform/dialler/dialler.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
@@ -82,7 +83,7 @@ export class SingleBusinessComponent implements OnInit, OnDestroy {
             this.common.warn(this.language ?? {}, err);
           },
         );
-        if (this.responseBusiness.notification) this.opener.showNotice(this.responseBusiness);
+        if (this.responseBusiness.notification) openNotice(this.modals, this.responseBusiness);
       },
       () => {
         this.loading = false;

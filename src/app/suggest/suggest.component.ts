@@ -3,11 +3,11 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, chevronDown } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { quickAddToCart, storedCart } from '../logic/cart';
+import { quickAddToCart } from '../logic/cart';
 import { suggestedByCategory } from '../logic/cart-page';
 import { isLooseFlag } from '../logic/flags';
 import { opensProductDialog } from '../logic/product-availability';
-import { toNumber } from '../logic/money';
+import { moneyText, toNumber } from '../logic/money';
 import { productForAdd } from '../logic/product-options';
 import { CartDish, ProductDialogInput, ProductDialogResult } from '../models/cart';
 import { SuggestDialogInput } from '../models/cart-dialogs';
@@ -28,6 +28,7 @@ import { CartStoreService } from '../services/cart-store.service';
   standalone: false,
 })
 export class SuggestComponent implements OnInit {
+  readonly money = moneyText;
   @Input() value!: SuggestDialogInput;
 
   readonly language: LanguageDictionary = environment.language;
@@ -57,7 +58,7 @@ export class SuggestComponent implements OnInit {
       this.productDetailsItem(dish);
       return;
     }
-    this.CartDish = storedCart(this.common.get('cartDetails'));
+    this.CartDish = this.cartStore.cart();
     this.addToCart(dish);
   }
 

@@ -7,7 +7,7 @@ import { AreaMapOptions } from '../platform/maps/area-map';
 import { DevicePositionService } from '../platform/maps/device-position.service';
 import { MapsService } from '../platform/maps/maps.service';
 import { LatLng, PickedPlace } from '../platform/maps/place';
-import { polygonContains } from '../platform/maps/polygon-contains';
+import { polygonContains } from '../logic/polygon-contains';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { WhereareuComponent } from './whereareu.component';

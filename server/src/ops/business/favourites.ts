@@ -1,12 +1,15 @@
 import { BadRequest, type OpRegistry } from '../../protocol.js';
 import { optionalId, requiredId, restrictedBusinesses } from '../shared/body.js';
 import { businessRecord, requireBusiness, type BusinessRow } from '../shared/business-record.js';
+import { requireCustomer } from '../shared/session.js';
 
 export function registerFavourites(ops: OpRegistry): void {
-  ops.on('business', 'allfav', (body, { db }) => {
+  ops.on('business', 'allfav', (body, ctx) => {
+    const { db } = ctx;
     const userId = optionalId(body.userId, 'userId');
     const only = restrictedBusinesses(body.resBusiness);
     if (userId === null) return [];
+    requireCustomer(ctx, userId);
     const rows = db
       .prepare(
         `SELECT b.*, f.id AS favourite_id FROM favourite f JOIN business b ON b.id = f.business_id
@@ -24,9 +27,11 @@ export function registerFavourites(ops: OpRegistry): void {
     }));
   });
 
-  ops.on('business', 'addtofav', (body, { db }) => {
+  ops.on('business', 'addtofav', (body, ctx) => {
+    const { db } = ctx;
     const userId = optionalId(body.userId, 'userId');
     if (userId === null) throw new BadRequest('a favourite needs a signed-in customer');
+    requireCustomer(ctx, userId);
     const business = requireBusiness(db, requiredId(body.bId, 'bId'));
     const removed = db.prepare('DELETE FROM favourite WHERE user_id = ? AND business_id = ?').run(userId, business.id);
     if (removed.changes > 0) return { status: false, message: 'Removed from your favourites' };
@@ -34,8 +39,13 @@ export function registerFavourites(ops: OpRegistry): void {
     return { status: true, message: 'Added to your favourites' };
   });
 
-  ops.on('business', 'deletefav', (body, { db }) => {
-    const removed = db.prepare('DELETE FROM favourite WHERE id = ?').run(requiredId(body.Id, 'Id'));
+  // Only the session's own favourite goes; anybody else's reads as already removed.
+  ops.on('business', 'deletefav', (body, ctx) => {
+    const { db } = ctx;
+    const id = requiredId(body.Id, 'Id');
+    const owner = db.prepare('SELECT user_id FROM favourite WHERE id = ?').get(id) as { user_id: number } | undefined;
+    if (owner) requireCustomer(ctx, owner.user_id);
+    const removed = db.prepare('DELETE FROM favourite WHERE id = ?').run(id);
     return removed.changes > 0
       ? { status: true, message: 'Removed from your favourites' }
       : { status: false, message: 'This favourite was already removed' };

@@ -31,7 +31,8 @@ export function menuMoment(preorder: unknown, timeZone: string, now: Date): Menu
   return { day, minutes: minutes ?? 0, menuId };
 }
 
-function menuRows(db: Db, businessId: number): (MenuRow & { dishes: number[] })[] {
+/** The business's menus in their order, each with the ids of the products it holds. */
+export function menuRows(db: Db, businessId: number): (MenuRow & { dishes: number[] })[] {
   const rows = db.prepare('SELECT id, name, pickup, delivery, schedule FROM menu WHERE business_id = ? ORDER BY rank, id').all(businessId) as
     (Omit<MenuRow, 'schedule'> & { schedule: string })[];
   const dishes = db.prepare('SELECT dish_id FROM menu_dish WHERE menu_id = ? ORDER BY dish_id');

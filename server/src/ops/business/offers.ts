@@ -1,5 +1,5 @@
 import { BadRequest, type OpRegistry } from '../../protocol.js';
-import { DISCOUNT_BUSINESS_LIMIT, DISCOUNT_CLIENT_LIMIT, releaseAttempt, reserveAttempts, type AttemptLimit } from '../shared/attempts.js';
+import { DISCOUNT_CLIENT_LIMIT, releaseAttempt, reserveAttempt } from '../shared/attempts.js';
 import { optionalId, orderType, requiredId, text } from '../shared/body.js';
 import { findBusiness, requireBusiness } from '../shared/business-record.js';
 import { dmyOfIso } from '../shared/clock.js';
@@ -31,12 +31,11 @@ export function registerOffers(ops: OpRegistry): void {
     const code = text(body.code, 'code', { max: 50 });
     const total = Number.parseFloat(text(body.total, 'total', { max: 20 }));
     if (businessId === null || !code) return discountCodeReply(undefined, total);
-    const tries: [AttemptLimit, string][] = [[DISCOUNT_CLIENT_LIMIT, request.ip], [DISCOUNT_BUSINESS_LIMIT, String(businessId)]];
-    if (!reserveAttempts(db, tries, now())) return { status: false, message: 'Too many codes tried. Please try again in 15 minutes.' };
+    if (!reserveAttempt(db, DISCOUNT_CLIENT_LIMIT, request.ip, now())) return { status: false, message: 'Too many codes tried. Please try again in 15 minutes.' };
     const row = activeDiscountCode(db, businessId, code);
     if (!row) return discountCodeReply(undefined, total);
     // Only unknown codes count as guesses.
-    for (const [limit, subject] of tries) releaseAttempt(db, limit, subject, now());
-    return discountCodeReply(row, total);
+    releaseAttempt(db, DISCOUNT_CLIENT_LIMIT, request.ip, now());
+    return discountCodeReply(row, total, findBusiness(db, businessId)?.currency_symbol);
   });
 }

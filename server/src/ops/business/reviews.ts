@@ -2,6 +2,7 @@ import { BadRequest, type OpRegistry } from '../../protocol.js';
 import { requiredId, text, wholeNumber } from '../shared/body.js';
 import { requireBusiness } from '../shared/business-record.js';
 import { dmyOfIso, wallClock } from '../shared/clock.js';
+import { currentSession, mayReach } from '../shared/session.js';
 
 const MAX_STARS = 5;
 const STAR_KEYS = ['quality', 'punctuality', 'service', 'packing'] as const;
@@ -48,7 +49,8 @@ export function registerReviews(ops: OpRegistry): void {
     return true;
   });
 
-  ops.on('business', 'addorderreview', (body, { db }) => {
+  ops.on('business', 'addorderreview', (body, ctx) => {
+    const { db } = ctx;
     const orderId = requiredId(body.orderId, 'orderId');
     const [quality, punctuality, service, packing] = starsOf(body);
     const review = {
@@ -62,7 +64,11 @@ export function registerReviews(ops: OpRegistry): void {
       comment: text(body.usercomments, 'usercomments', { max: 2000 }),
       now: new Date().toISOString(),
     };
-    if (!db.prepare('SELECT 1 FROM customer_order WHERE id = ?').get(orderId)) return false;
+    // Only an order the session may reach is reviewed; anybody else's is refused as a missing one.
+    const order = db.prepare('SELECT user_id, session_id FROM customer_order WHERE id = ?').get(orderId) as
+      | { user_id: number; session_id: number | null }
+      | undefined;
+    if (!order || !mayReach(currentSession(ctx), order)) return false;
     db.prepare(
       `INSERT INTO order_review (order_id, quality, punctuality, service, packing, username, useremail, comment, created_at)
        VALUES (@orderId, @quality, @punctuality, @service, @packing, @username, @useremail, @comment, @now)`,

@@ -1,5 +1,6 @@
 import { BadRequest, type OpRegistry } from '../../protocol.js';
 import { requiredId } from '../shared/body.js';
+import { currentSession, mayReach } from '../shared/session.js';
 import { historyFilter, HISTORY_SQL } from './history.js';
 
 const STATUS_TEXT: Record<string, string> = { '0': 'Pending', '1': 'Confirmed', '6': 'Declined', '7': 'Cancelled' };
@@ -19,6 +20,8 @@ interface BookingRow {
   baddress: string;
   bmobile: string;
   bemail: string;
+  user_id: number;
+  session_id: number | null;
 }
 
 const SELECT_BOOKING = `SELECT k.*, b.name AS bname, b.address AS baddress, b.mobile AS bmobile, b.email AS bemail
@@ -45,14 +48,17 @@ function bookingRecord(row: BookingRow): Record<string, unknown> {
 }
 
 export function registerBookings(ops: OpRegistry): void {
-  ops.on('order', 'fetchbybooking', (body, { db }) => {
+  // Somebody else's booking is answered as no booking at all.
+  ops.on('order', 'fetchbybooking', (body, ctx) => {
+    const { db } = ctx;
     const row = db.prepare(`${SELECT_BOOKING} WHERE k.id = ?`).get(requiredId(body.bookId, 'bookId')) as BookingRow | undefined;
-    if (!row) throw new BadRequest('no such booking', 404);
+    if (!row || !mayReach(currentSession(ctx), row)) throw new BadRequest('no such booking', 404);
     return bookingRecord(row);
   });
 
-  ops.on('order', 'fetchbookingbyuser', (body, { db }) => {
-    const filter = historyFilter(body);
+  ops.on('order', 'fetchbookingbyuser', (body, ctx) => {
+    const { db } = ctx;
+    const filter = historyFilter(body, ctx);
     if (filter.userId === null) return [];
     const rows = db.prepare(`${SELECT_BOOKING} WHERE ${HISTORY_SQL} ORDER BY k.created_at DESC, k.id DESC`).all(filter) as BookingRow[];
     return rows.map(bookingRecord);

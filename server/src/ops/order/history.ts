@@ -1,12 +1,18 @@
 import type { Db } from '../../db/open.js';
-import type { RequestBody } from '../../protocol.js';
+import type { OpContext, RequestBody } from '../../protocol.js';
 import { optionalId, restrictedBusinesses } from '../shared/body.js';
 import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
+import { requireCustomer } from '../shared/session.js';
 
-/** The history filter of orders, rewards and bookings: `bId` 0 means every business, a non-empty `resBusiness` limits to those. */
-export function historyFilter(body: RequestBody) {
+/**
+ * The history filter of orders, rewards and bookings: `bId` 0 means every business, a non-empty `resBusiness` limits
+ * to those. A customer's history is answered to that customer's session only.
+ */
+export function historyFilter(body: RequestBody, ctx: OpContext) {
+  const userId = optionalId(body.userId, 'userId');
+  if (userId !== null) requireCustomer(ctx, userId);
   return {
-    userId: optionalId(body.userId, 'userId'),
+    userId,
     businessId: optionalId(body.bId, 'bId'),
     restrict: JSON.stringify(restrictedBusinesses(body.resBusiness)),
   };

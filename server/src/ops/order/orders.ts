@@ -1,27 +1,35 @@
-import { BadRequest, type OpRegistry } from '../../protocol.js';
+import { BadRequest, type OpContext, type OpRegistry, type RequestBody } from '../../protocol.js';
 import { optionalId, requiredId } from '../shared/body.js';
 import { cancellable, isFirstOrder, orderRecord, type OrderRow } from '../shared/order-record.js';
 import { CANCELLED } from '../shared/order-rules.js';
+import { currentSession, mayReach, ownCustomerId } from '../shared/session.js';
 import { businessCache, historyFilter, HISTORY_SQL } from './history.js';
 
+/** The order the body names, when the session may reach it; somebody else's is answered as no order at all. */
+function reachableOrder(body: RequestBody, ctx: OpContext): OrderRow {
+  const row = ctx.db.prepare('SELECT * FROM customer_order WHERE id = ?').get(requiredId(body.orderId, 'orderId')) as OrderRow | undefined;
+  if (!row || !mayReach(currentSession(ctx), row)) throw new BadRequest('no such order', 404);
+  return row;
+}
+
 export function registerOrders(ops: OpRegistry): void {
-  ops.on('order', 'fetchbyorder', (body, { db }) => {
-    const row = db.prepare('SELECT * FROM customer_order WHERE id = ?').get(requiredId(body.orderId, 'orderId')) as OrderRow | undefined;
-    if (!row) throw new BadRequest('no such order', 404);
-    return orderRecord(row, businessCache(db)(row.business_id));
+  ops.on('order', 'fetchbyorder', (body, ctx) => {
+    const row = reachableOrder(body, ctx);
+    return orderRecord(row, businessCache(ctx.db)(row.business_id));
   });
 
-  ops.on('order', 'fetchorderbyuser', (body, { db }) => {
-    const filter = historyFilter(body);
+  ops.on('order', 'fetchorderbyuser', (body, ctx) => {
+    const { db } = ctx;
+    const filter = historyFilter(body, ctx);
     if (filter.userId === null) return [];
     const rows = db.prepare(`SELECT * FROM customer_order WHERE ${HISTORY_SQL} ORDER BY id DESC`).all(filter) as OrderRow[];
     const business = businessCache(db);
     return rows.map((row) => orderRecord(row, business(row.business_id)));
   });
 
-  ops.on('order', 'cancelorder', (body, { db }) => {
-    const row = db.prepare('SELECT * FROM customer_order WHERE id = ?').get(requiredId(body.orderId, 'orderId')) as OrderRow | undefined;
-    if (!row) throw new BadRequest('no such order', 404);
+  ops.on('order', 'cancelorder', (body, ctx) => {
+    const { db } = ctx;
+    const row = reachableOrder(body, ctx);
     if (!cancellable(row, businessCache(db)(row.business_id), new Date())) {
       return { status: false, message: 'This order can no longer be cancelled.' };
     }
@@ -33,8 +41,9 @@ export function registerOrders(ops: OpRegistry): void {
     return { status: true, message: 'Your order has been cancelled.' };
   });
 
-  ops.on('order', 'checkfirstorder', (body, { db }) => {
-    const userId = optionalId(body.uId, 'uId');
+  ops.on('order', 'checkfirstorder', (body, ctx) => {
+    const { db } = ctx;
+    const userId = ownCustomerId(ctx, optionalId(body.uId, 'uId'));
     const businessId = optionalId(body.bId, 'bId');
     if (userId === null || businessId === null) return false;
     return isFirstOrder(db, userId, businessId);

@@ -13,8 +13,9 @@ interface RewardRow {
 }
 
 export function registerRewards(ops: OpRegistry): void {
-  ops.on('order', 'fetchrewardbyuser', (body, { db }) => {
-    const filter = historyFilter(body);
+  ops.on('order', 'fetchrewardbyuser', (body, ctx) => {
+    const { db } = ctx;
+    const filter = historyFilter(body, ctx);
     if (filter.userId === null) return [];
     const entries = db.prepare(`SELECT * FROM reward_entry WHERE ${HISTORY_SQL} ORDER BY id DESC`).all(filter) as RewardRow[];
     const business = businessCache(db);

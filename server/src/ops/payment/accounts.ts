@@ -44,12 +44,3 @@ export function findHostedStore(db: Db, storename: string): HostedStore | undefi
   const credential = credentialOf(row);
   return { businessId: row.business_id, storename, currency: String(credential.currency ?? ''), timezone: String(credential.timezone ?? '') };
 }
-
-/** The business whose card method credential holds this publishable key. */
-export function cardAccount(db: Db, publishableKey: string): { businessId: number } | undefined {
-  if (publishableKey === '') return undefined;
-  const row = db
-    .prepare("SELECT business_id FROM payment_method WHERE pid = '5' AND json_extract(credential, '$.publishkey') = ? ORDER BY business_id LIMIT 1")
-    .get(publishableKey) as { business_id: number } | undefined;
-  return row && { businessId: row.business_id };
-}

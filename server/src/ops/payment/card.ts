@@ -4,6 +4,8 @@ import type { OpRegistry } from '../../protocol.js';
 import { requiredId, text, wholeNumber } from '../shared/body.js';
 import { findBusiness } from '../shared/business-record.js';
 import { credentialOf, settingsOf } from '../shared/stored.js';
+import { orderRoadSession } from '../shared/session.js';
+import { claimPayment } from './ownership.js';
 import { providerSecrets } from './secrets.js';
 
 /** The smallest charge the card provider takes, in minor units (Stripe's minimums for these currencies). */
@@ -18,7 +20,7 @@ const refuse = (message: string): IntentReply => ({ error: { message } });
  * with the client secret. A business that takes no card payments, another currency or too small an amount is
  * refused with a message the dialog shows.
  */
-export function stripeIntent(db: Db, body: Readonly<Record<string, unknown>>): IntentReply {
+export function stripeIntent(db: Db, body: Readonly<Record<string, unknown>>, sessionId: number): IntentReply {
   const businessId = requiredId(body.bid, 'bid');
   const amount = wholeNumber(body.amount, 'amount');
   const currency = text(body.currency, 'currency', { max: 3, required: true }).toUpperCase();
@@ -37,9 +39,10 @@ export function stripeIntent(db: Db, body: Readonly<Record<string, unknown>>): I
     return refuse(`Amount must be at least ${business.currency_symbol}${(minimum / 100).toFixed(2)} ${currency.toLowerCase()}`);
   }
   const intent = createIntent(db, providerSecrets().cardSecretKey, { businessId, publishableKey, amount, currency });
+  claimPayment(db, '5', intent.id, sessionId);
   return { client_secret: intent.client_secret };
 }
 
 export function registerCard(ops: OpRegistry): void {
-  ops.on('payment', 'stripeintent', (body, { db }) => stripeIntent(db, body));
+  ops.on('payment', 'stripeintent', (body, ctx) => stripeIntent(ctx.db, body, orderRoadSession(ctx).id));
 }

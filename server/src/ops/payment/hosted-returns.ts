@@ -5,7 +5,9 @@ import { sendPage } from '../../html.js';
 import { ENDPOINTS } from '../../protocol.js';
 import { text } from '../shared/body.js';
 import { responseHash } from './hosted-hash.js';
-import { finishHostedSession, latestHostedSession } from './hosted-page.js';
+import { currentSession } from '../shared/session.js';
+import { finishHostedSession, hostedSessionOfCharge, latestHostedSession } from './hosted-page.js';
+import { claimPayment } from './ownership.js';
 import { providerSecrets, sameSecret } from './secrets.js';
 
 const PAYMENT_DIR = ENDPOINTS.payment.slice(0, ENDPOINTS.payment.lastIndexOf('/') + 1);
@@ -16,28 +18,25 @@ export const HOSTED_PATHS = {
 };
 
 /**
- * Reads the provider's return into the latest hosted session. It counts only when its return hash is the provider's
- * and it is for that session's store, date-time and amount; a late return for an earlier session is ignored.
+ * Reads the provider's return into the hosted session whose signature its charge fields make. It counts only when
+ * its return hash is the provider's and that session is still its customer's latest; a late return for an earlier
+ * session is ignored. An approved payment belongs to the session that started it.
  */
 function takeReturn(db: Db, request: FastifyRequest, page: 'success' | 'error'): void {
-  const session = latestHostedSession(db);
-  if (!session || session.finished) return;
   const form = formOf(request);
   const field = (name: string) => text(form[name], name, { max: 200 });
   const charge = { storename: field('storename'), txndatetime: field('txndatetime'), chargetotal: field('chargetotal'), currency: field('currency') };
-  if (
-    charge.storename !== session.storename ||
-    charge.txndatetime !== session.txndatetime ||
-    charge.chargetotal !== session.chargetotal ||
-    charge.currency !== session.currency
-  ) {
-    return;
-  }
+  const session = hostedSessionOfCharge(db, charge);
+  if (!session || session.finished || latestHostedSession(db, session.sessionId)?.id !== session.id) return;
   const approvalCode = field('approval_code');
   if (!sameSecret(field('response_hash'), responseHash(charge, approvalCode, providerSecrets().hostedSharedSecret))) return;
   const approved = page === 'success' && field('status') === 'APPROVED' && approvalCode.startsWith('Y:');
   const ipgTransactionId = field('ipgTransactionId');
-  finishHostedSession(db, session.id, approved && /^\d{1,20}$/.test(ipgTransactionId) ? '1' : '0', ipgTransactionId);
+  const paid = approved && /^\d{1,20}$/.test(ipgTransactionId);
+  db.transaction(() => {
+    finishHostedSession(db, session.id, paid ? '1' : '0', ipgTransactionId);
+    if (paid) claimPayment(db, '4', ipgTransactionId, session.sessionId);
+  })();
 }
 
 /** The pages the customer's frame lands on: fixed texts that echo nothing of what was posted. */
@@ -48,9 +47,9 @@ function returnPage(reply: FastifyReply, page: 'success' | 'error'): FastifyRepl
 
 /**
  * The hosted card page's return addresses (form posts, or the same fields as a query) and its status, which the
- * checkout polls without naming the payment: the latest session's result, kept until the next `checkfirstdata`.
+ * checkout polls without naming the payment: its session's latest result, kept until its next `checkfirstdata`.
  */
-export function mountHostedReturns(app: FastifyInstance, db: Db): void {
+export function mountHostedReturns(app: FastifyInstance, db: Db, now: () => number): void {
   formRoutes(app, (scope) => {
     for (const page of ['success', 'error'] as const) {
       const handler = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -62,9 +61,11 @@ export function mountHostedReturns(app: FastifyInstance, db: Db): void {
     }
   });
 
-  app.get(HOSTED_PATHS.status, async (_request, reply) => {
+  // Each customer reads the status of the hosted session that customer's own session started, nobody else's.
+  app.get(HOSTED_PATHS.status, async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    const session = latestHostedSession(db);
+    const caller = currentSession({ db, request, now });
+    const session = caller && latestHostedSession(db, caller.id);
     if (!session?.finished) return { status: false, firstdata: '0', ipgTransactionId: '' };
     return { status: true, firstdata: session.firstdata, ipgTransactionId: session.ipgTransactionId };
   });

@@ -3,6 +3,8 @@ import { getOrderAsServer, PaypalError } from '../../dev/providers/paypal-orders
 import { BadRequest, type OpRegistry } from '../../protocol.js';
 import { text } from '../shared/body.js';
 import { paypalAccount } from './accounts.js';
+import { orderRoadSession } from '../shared/session.js';
+import { claimPayment } from './ownership.js';
 import { paypalSecretFor } from './secrets.js';
 
 export type ChargeReply =
@@ -14,7 +16,7 @@ export type ChargeReply =
  * secret (the request's `secretKey` is ignored), and counts only with a completed capture. Reading changes
  * nothing, so asking again gives the same answer.
  */
-export function chargePaypal(db: Db, body: Readonly<Record<string, unknown>>): ChargeReply {
+export function chargePaypal(db: Db, body: Readonly<Record<string, unknown>>, sessionId: number): ChargeReply {
   const orderId = text(body.orderId, 'orderId', { max: 40, required: true });
   const paymentType = text(body.paymentType, 'paymentType', { max: 20 }) === 'sandbox' ? 'sandbox' : 'live';
   const clientId = text(body.clientId, 'clientId', { max: 200, required: true });
@@ -30,9 +32,11 @@ export function chargePaypal(db: Db, body: Readonly<Record<string, unknown>>): C
   if (order.status !== 'COMPLETED' || capture?.status !== 'COMPLETED') {
     return { status: false, message: capture ? `The capture is ${capture.status}.` : 'The order has not been captured.' };
   }
+  // The first session to confirm a capture owns it; anybody else's order can't use it.
+  if (!claimPayment(db, '3', capture.id, sessionId)) return { status: false, message: 'This payment belongs to another checkout.' };
   return { status: true, orderId: order.id, captureId: capture.id, amount: capture.amount.value, currency: capture.amount.currency_code };
 }
 
 export function registerPaypal(ops: OpRegistry): void {
-  ops.on('payment', 'chargePaypal', (body, { db }) => chargePaypal(db, body));
+  ops.on('payment', 'chargePaypal', (body, ctx) => chargePaypal(ctx.db, body, orderRoadSession(ctx).id));
 }

@@ -3,10 +3,11 @@ import { BadRequest, type OpRegistry, type RequestBody } from '../../protocol.js
 import { jsonText, optionalId, record, requiredId, text, wholeNumber } from '../shared/body.js';
 import { requireBusiness } from '../shared/business-record.js';
 import { addDays, isoOfDmy, minutesOfHhmm, wallClock } from '../shared/clock.js';
+import { orderRoadSession, requireCustomer, type Session } from '../shared/session.js';
 import { settingsOf } from '../shared/stored.js';
 
 /** Stores a table booking after checking it against the business's booking settings. */
-export function placeBooking(db: Db, body: RequestBody, now: Date): number {
+export function placeBooking(db: Db, body: RequestBody, now: Date, session: Session): number {
   const business = requireBusiness(db, requiredId(body.bid, 'bid'));
   const settings = settingsOf(business);
   if (settings.bookingstatus !== '1') throw new BadRequest('this business takes no table bookings');
@@ -29,8 +30,8 @@ export function placeBooking(db: Db, body: RequestBody, now: Date): number {
   const result = db
     .prepare(
       `INSERT INTO booking (business_id, user_id, booking_date, booking_date_string, booking_time, person, name, email, cel,
-         notes, source, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         notes, source, created_at, session_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       business.id,
@@ -45,10 +46,16 @@ export function placeBooking(db: Db, body: RequestBody, now: Date): number {
       text(request.notes, 'notes', { max: 1000 }),
       text(body.sourcetype, 'sourcetype', { max: 20 }),
       now.toISOString(),
+      session.id,
     );
   return Number(result.lastInsertRowid);
 }
 
 export function registerBooking(ops: OpRegistry): void {
-  ops.on('place', 'placebooking', (body, { db }) => String(placeBooking(db, body, new Date())));
+  // A customer books in that customer's own session only; a guest's booking belongs to the guest's session.
+  ops.on('place', 'placebooking', (body, ctx) => {
+    const userId = optionalId(body.userId, 'userId');
+    const session = userId === null ? orderRoadSession(ctx) : requireCustomer(ctx, userId);
+    return String(placeBooking(ctx.db, body, new Date(), session));
+  });
 }

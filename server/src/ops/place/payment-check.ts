@@ -3,6 +3,7 @@ import type { PaymentMethodId } from '../../../../src/app/models/checkout.js';
 import type { Db } from '../../db/open.js';
 import { BadRequest } from '../../protocol.js';
 import { findProviderPayment, type ProviderPayment } from '../payment/ledger.js';
+import { claimPayment } from '../payment/ownership.js';
 import { withinHalfCent } from './figures.js';
 
 type ProviderMethod = ProviderPayment['method'];
@@ -17,14 +18,17 @@ export function isProviderMethod(pid: string): pid is ProviderMethod {
   return pid in TAKEN;
 }
 
+const NO_SUCH_PAYMENT = 'no such payment at this business';
+
 /**
  * The order an earlier `placeorder` already placed with this provider payment, so that a retry gets the same id;
- * a payment made at another business is refused.
+ * a payment made at another business, or in another session, is refused.
  */
-export function orderOfPayment(db: Db, pid: PaymentMethodId, txnId: string, businessId: number): number | undefined {
+export function orderOfPayment(db: Db, pid: PaymentMethodId, txnId: string, businessId: number, sessionId: number): number | undefined {
   if (txnId === '' || !isProviderMethod(pid)) return undefined;
   const payment = findProviderPayment(db, pid, txnId);
   if (!payment || payment.orderId === null) return undefined;
+  if (!claimPayment(db, pid, txnId, sessionId)) throw new BadRequest(NO_SUCH_PAYMENT);
   if (payment.businessId !== businessId) throw new BadRequest('this payment was made at another business');
   return payment.orderId;
 }
@@ -39,7 +43,14 @@ function sameCurrency(paid: string, business: string): boolean {
  * provider at all when the wallet pays everything; a provider method needs its own taken payment of exactly what
  * is owed, at this business, in its currency. (A payment that an order has used is a retry: `orderOfPayment`.)
  */
-export function checkPayment(db: Db, pid: PaymentMethodId | undefined, txnId: string, owed: string, business: { id: number; currency_code: string }): void {
+export function checkPayment(
+  db: Db,
+  pid: PaymentMethodId | undefined,
+  txnId: string,
+  owed: string,
+  business: { id: number; currency_code: string },
+  sessionId: number,
+): void {
   const nothingOwed = toNumber(owed) <= 0;
   if (nothingOwed || pid === undefined || !isProviderMethod(pid)) {
     if (txnId !== '') throw new BadRequest(nothingOwed ? 'the wallet pays the whole order: no payment belongs to it' : 'this payment method takes no payment id');
@@ -47,7 +58,8 @@ export function checkPayment(db: Db, pid: PaymentMethodId | undefined, txnId: st
   }
   if (txnId === '') throw new BadRequest('this payment method needs its payment');
   const payment = findProviderPayment(db, pid, txnId);
-  if (!payment || payment.businessId !== business.id) throw new BadRequest('no such payment at this business');
+  // Another session's payment is answered as no payment at all.
+  if (!payment || payment.businessId !== business.id || !claimPayment(db, pid, txnId, sessionId)) throw new BadRequest(NO_SUCH_PAYMENT);
   if (payment.status !== TAKEN[pid]) throw new BadRequest(`the payment is ${payment.status}, not ${TAKEN[pid]}`);
   if (!sameCurrency(payment.currency, business.currency_code)) throw new BadRequest('the payment is in another currency');
   if (!withinHalfCent(toNumber(payment.amount), toNumber(owed))) {

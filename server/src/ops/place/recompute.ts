@@ -3,7 +3,7 @@ import {
   type DiscountState,
 } from '../../../../src/app/logic/checkout-money.js';
 import { toNumber } from '../../../../src/app/logic/money.js';
-import type { DeliveryTerms } from '../../../../src/app/models/business.js';
+import type { BusinessRecord, DeliveryTerms } from '../../../../src/app/models/business.js';
 import type { CartBusinessCopy, CartDish } from '../../../../src/app/models/cart.js';
 import type { CartFeeEntry, DiscountInfo, DiscountType, RewardsData } from '../../../../src/app/models/checkout.js';
 import type { Db } from '../../db/open.js';
@@ -30,6 +30,17 @@ export interface OrderClaim {
   search: Record<string, unknown>;
   wallet: Record<string, unknown>;
   discountInfo: Record<string, unknown>;
+}
+
+/** The business an order is placed with, and what its checks have found of the order so far. */
+export interface OrderShop {
+  business: OrderBusiness;
+  settings: BusinessSettings;
+  /** The business record as the app gets it, which the app's own rules read. */
+  record: BusinessRecord;
+  orderType: '1' | '2';
+  /** Whether a product may go with the order: offered for its type at its moment. */
+  offered: (dishId: number) => boolean;
 }
 
 /** The order's money as we work it out; only these figures are stored, credited and charged. */
@@ -99,9 +110,9 @@ function walletFor(db: Db, business: OrderBusiness, userId: number | null, claim
  * codes and the customer's points, with the app's own money rules; refuses the order where a figure that the app
  * sent differs from ours by more than half a cent.
  */
-export function recomputeOrder(db: Db, business: OrderBusiness, settings: BusinessSettings, claim: OrderClaim, now: Date): Recomputed {
-  const orderType = text(claim.search.order_type, 'Search.order_type', { max: 2 }) === '1' ? '1' : '2';
-  const terms = businessTerms(business, settings, orderType, claim.delivery, claim.search);
+export function recomputeOrder(db: Db, shop: OrderShop, claim: OrderClaim, now: Date): Recomputed {
+  const { business, settings, record, orderType } = shop;
+  const terms = businessTerms(business, settings, record, orderType, claim.delivery, claim.search);
   checkFigure('deliveryDetails delivery', claim.delivery.delivery, terms.delivery ?? 0);
   checkFigure('deliveryDetails minimum', claim.delivery.minimum, terms.minimum);
 
@@ -113,7 +124,8 @@ export function recomputeOrder(db: Db, business: OrderBusiness, settings: Busine
     taxtype: settings.taxtype,
     servicefee: settings.servicefee,
   } as CartBusinessCopy;
-  const cart: CartDish = [{ ...claim.entry, id: claim.entry.id as string, details, dish: pricedDishes(db, business.id, claim.entry.dish, orderType) }];
+  const dish = pricedDishes(db, business.id, claim.entry.dish, orderType, shop.offered);
+  const cart: CartDish = [{ ...claim.entry, id: String(record.id), details, dish }];
   const sum = cartSum(cart);
   const discount = discountFor(db, business, discountInfoOf(claim.discountInfo), sum, orderType, now);
   const tipsOffered = orderType === '1' && settings.drivertipsstatus === '1';

@@ -20,9 +20,11 @@ export const OTP_CLIENT_LIMIT: AttemptLimit = { scope: 'otp-client', max: 20, wi
 /** Password-reset mails per address and per client address. */
 export const RESET_MAIL_LIMIT: AttemptLimit = { scope: 'reset-mail', max: 3, windowMs: 60 * MINUTES };
 export const RESET_CLIENT_LIMIT: AttemptLimit = { scope: 'reset-client', max: 10, windowMs: 60 * MINUTES };
-/** Unknown discount codes tried per business and per client address. */
-export const DISCOUNT_BUSINESS_LIMIT: AttemptLimit = { scope: 'discount-business', max: 50, windowMs: 15 * MINUTES };
+/** Unknown discount codes tried per client address (a count per business would let a stranger block a good code). */
 export const DISCOUNT_CLIENT_LIMIT: AttemptLimit = { scope: 'discount-client', max: 10, windowMs: 15 * MINUTES };
+/** Sign-ups and orders per client address: far above what one customer does, below what a script sends. */
+export const REGISTER_CLIENT_LIMIT: AttemptLimit = { scope: 'register-client', max: 50, windowMs: 60 * MINUTES };
+export const PLACE_ORDER_CLIENT_LIMIT: AttemptLimit = { scope: 'place-order-client', max: 120, windowMs: 15 * MINUTES };
 
 /** The subject an account's limits count under, whatever e-mail address it is reached by. */
 export const accountSubject = (customerId: number): string => `customer:${customerId}`;

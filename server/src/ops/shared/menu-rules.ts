@@ -22,10 +22,14 @@ export interface MenuMoment {
  * at that moment. A pre-order that names its menu lists that menu alone.
  */
 export function activeMenus<M extends MenuRow>(menus: M[], orderType: OrderType, moment: MenuMoment): (M & { menustatus: 0 | 1 })[] {
-  return menus
-    .filter((menu) => (orderType === '1' ? menu.delivery === '1' : orderType === '2' ? menu.pickup === '1' : true))
+  return menusOfType(menus, orderType)
     .filter((menu) => moment.menuId === undefined || menu.id === moment.menuId)
     .map((menu) => ({ ...menu, menustatus: servesAt(menu.schedule, moment.day, moment.minutes) ? (1 as const) : (0 as const) }));
+}
+
+/** The menus that take the order type; no type chosen takes every menu. */
+export function menusOfType<M extends MenuRow>(menus: M[], orderType: OrderType): M[] {
+  return menus.filter((menu) => (orderType === '1' ? menu.delivery === '1' : orderType === '2' ? menu.pickup === '1' : true));
 }
 
 /** The price a product shows for an order type: the offer price when one is on, pickup prices for pickup. */

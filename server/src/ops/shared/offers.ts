@@ -56,11 +56,14 @@ export function activeDiscountCode(db: Db, businessId: number, code: string): Di
     | undefined;
 }
 
-/** The `checkdiscount` reply for the code found (or none) and an order of this total: the code's minimum must be reached. */
-export function discountCodeReply(row: DiscountCodeRow | undefined, total: number) {
+/**
+ * The `checkdiscount` reply for the code found (or none) and an order of this total: the code's minimum must be
+ * reached, and a refusal below it says the minimum in the business's currency.
+ */
+export function discountCodeReply(row: DiscountCodeRow | undefined, total: number, currencySymbol = '') {
   if (!row) return { status: false, message: 'This discount code is not valid.' };
   if (!(total >= row.min_total)) {
-    return { status: false, message: `This code needs an order of at least ${row.min_total.toFixed(2)}.` };
+    return { status: false, message: `This code needs an order of at least ${currencySymbol}${money(row.min_total)}.` };
   }
   return { status: true, id: String(row.id), d_type: row.d_type, price: row.price, percent: row.percent };
 }

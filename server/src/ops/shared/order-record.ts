@@ -1,6 +1,8 @@
 import type { Db } from '../../db/open.js';
 import type { OrderBusiness } from './order-business.js';
-import { canCancel, ORDER_STATUS, orderDate } from './order-rules.js';
+import { canCancelOrder } from '../../../../src/app/logic/order-history-cancel.js';
+import { wallTimeIn } from '../../../../src/app/platform/clock/wall-time.js';
+import { ORDER_STATUS, orderDate } from './order-rules.js';
 import { buyerOf, dishesOf, feeOf, laundryOf, rewardJsonOf } from './stored.js';
 
 export interface OrderRow {
@@ -23,6 +25,8 @@ export interface OrderRow {
   laundry: string | null;
   txn_id: string;
   source: string;
+  /** The session that placed it: a guest's order is reached through it. */
+  session_id: number | null;
 }
 
 /** The money fields of an order, as the checkout's fee line gave them, in two-place texts. */
@@ -46,6 +50,26 @@ export interface LaundrySlots {
   pickupTime: string;
   deliveryDate: string;
   deliveryTime: string;
+}
+
+export interface CancelCase {
+  status: string;
+  laundry: { pickupDate: string; pickupTime: string } | null;
+  cancellationHours: number;
+  zone: string;
+}
+
+/** The window the order details offer, by the app's own cancel rule on the business's clock. */
+export function canCancel(order: CancelCase, now: Date): boolean {
+  return canCancelOrder(
+    {
+      status: order.status,
+      laundryservice: order.laundry ? '1' : '0',
+      laundryservicedetails: order.laundry ? { deliveryDate: '', deliveryTime: '', ...order.laundry } : undefined,
+      cancellationtime: order.cancellationHours,
+    },
+    wallTimeIn(now, order.zone),
+  );
 }
 
 export function cancellable(row: OrderRow, business: OrderBusiness, now: Date): boolean {

@@ -78,6 +78,19 @@ export function normalisePhone(raw: string): string {
   return raw.replace(/[\s\-().]/g, '');
 }
 
+/** Italy's dialling code: the stand-in's businesses and their customers are all there. */
+const HOME_COUNTRY_CODE = '39';
+
+/**
+ * A phone as limits count it and codes are matched to it: digits only, without a leading "00" and without the home
+ * country code, so "+39 347…", "0039347…" and "347…" are one phone. Italian numbers have at most 10 digits (mobile
+ * ones start with 3), so only a longer number that starts with the code carries it.
+ */
+export function phoneKey(phone: string): string {
+  const digits = phone.replace(/\D/g, '').replace(/^00/, '');
+  return digits.length > 10 && digits.startsWith(HOME_COUNTRY_CODE) ? digits.slice(HOME_COUNTRY_CODE.length) : digits;
+}
+
 export function isValidPhone(phone: string): boolean {
   return /^\+?\d{6,15}$/.test(phone);
 }

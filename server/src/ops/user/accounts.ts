@@ -9,6 +9,7 @@ import {
   REMOVAL_LIMIT,
   reserveAttempt,
   reserveAttempts,
+  REGISTER_CLIENT_LIMIT,
   RESET_CLIENT_LIMIT,
   RESET_MAIL_LIMIT,
   SIGN_IN_CLIENT_LIMIT,
@@ -16,6 +17,7 @@ import {
 } from '../shared/attempts.js';
 import { optionalId, password, requiredId, text } from '../shared/body.js';
 import { hashPassword, verifyPassword, withHashSlot } from '../shared/passwords.js';
+import { endCustomerSessions, endSession, sessionOf, signInSession, SIGN_IN_AGAIN } from '../shared/session.js';
 import {
   findCustomer,
   findCustomerByEmail,
@@ -28,6 +30,9 @@ import {
 
 export const MIN_PASSWORD_LENGTH = 8;
 const RESET_LINK_MS = 60 * 60_000;
+const EMAIL_TAKEN = 'An account with this e-mail already exists.';
+
+const isUniqueViolation = (error: unknown): boolean => (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 /** A refusal the forms show as it stands. */
 export const refused = (message: string) => ({ status: false, message });
@@ -61,56 +66,74 @@ function readProfile(body: RequestBody) {
 
 /** Sign-in, sign-up, profile, account removal and the password-reset mail. */
 export function registerAccounts(ops: OpRegistry): void {
-  ops.on('user', 'login', async (body, { db, request, now }) => {
+  ops.on('user', 'login', async (body, ctx) => {
+    const { db, request, now } = ctx;
     const email = emailOf(body.email);
     const pass = password(body.pass, 'pass');
     if (!email || !pass) return refused('Enter your e-mail and password.');
     return withHashSlot(async (slot) => {
       const customer = findCustomerByEmail(db, email);
-      // An address without an account has a count of its own, so that it is refused alike.
-      const subject = customer ? accountSubject(customer.id) : `email:${email}`;
+      // An address without an account has a count of its own, so that it is refused alike. The count is the
+      // account's from this client only: a stranger's wrong passwords never lock the owner out elsewhere.
+      const subject = `${customer ? accountSubject(customer.id) : `email:${email}`}@${request.ip}`;
       if (!reserveAttempts(db, [[SIGN_IN_LIMIT, subject], [SIGN_IN_CLIENT_LIMIT, request.ip]], now())) {
         return refused('Too many failed sign-in attempts. Please try again in 15 minutes.');
       }
       if (!(await verifyPassword(slot, pass, customer?.pass_hash)) || !customer) return refused('The e-mail or password is not correct.');
       clearAttempts(db, SIGN_IN_LIMIT, subject);
       releaseAttempt(db, SIGN_IN_CLIENT_LIMIT, request.ip, now());
+      signInSession(ctx, customer.id);
       return { status: true, result: userRecord(customer, request), message: 'Signed in successfully.' };
     });
   });
 
-  // The protocol carries no session, so there is nothing to end on the server.
-  ops.on('user', 'logout', (body) => {
-    optionalId(body.id, 'id');
+  // Only the customer's own session is ended; a body naming somebody else ends nothing.
+  ops.on('user', 'logout', (body, ctx) => {
+    const session = sessionOf(ctx, optionalId(body.id, 'id'));
+    if (!session) return refused(SIGN_IN_AGAIN);
+    endSession(ctx, session);
     return { status: true };
   });
 
-  ops.on('user', 'userregister', async (body, { db, request }) => {
+  ops.on('user', 'userregister', async (body, ctx) => {
+    const { db, request, now } = ctx;
+    if (!reserveAttempt(db, REGISTER_CLIENT_LIMIT, request.ip, now())) return refused('Too many sign-ups. Please try again later.');
     const { profile, problem } = readProfile(body);
     const pass = password(body.pass, 'pass');
     if (problem) return refused(problem);
     if (pass.length < MIN_PASSWORD_LENGTH) return refused(`The password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
-    if (findCustomerByEmail(db, profile.email)) return refused('An account with this e-mail already exists.');
+    if (findCustomerByEmail(db, profile.email)) return refused(EMAIL_TAKEN);
     const hash = await withHashSlot((slot) => hashPassword(slot, pass));
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO customer (name, last_name, email, pass_hash, address, cel, location, created_at)
-         VALUES (@name, @last_name, @email, @hash, @address, @cel, @location, @now)`,
-      )
-      .run({ ...profile, hash, now: new Date().toISOString() });
-    return { status: true, result: userRecord(findCustomer(db, Number(lastInsertRowid))!, request), message: 'Welcome!' };
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO customer (name, last_name, email, pass_hash, address, cel, location, created_at)
+             VALUES (@name, @last_name, @email, @hash, @address, @cel, @location, @now)`,
+          )
+          .run({ ...profile, hash, now: new Date().toISOString() }).lastInsertRowid,
+      );
+    } catch (error) {
+      // Another sign-up with this address got in while the password was hashed.
+      if (isUniqueViolation(error)) return refused(EMAIL_TAKEN);
+      throw error;
+    }
+    signInSession(ctx, id);
+    return { status: true, result: userRecord(findCustomer(db, id)!, request), message: 'Welcome!' };
   });
 
-  ops.on('user', 'update', (body, { db, request }) => {
+  ops.on('user', 'update', (body, ctx) => {
+    const { db, request } = ctx;
     const id = requiredId(body.userId, 'userId');
-    const customer = findCustomer(db, id);
-    if (!customer) return refused('This account does not exist.');
+    const customer = sessionOf(ctx, id) && findCustomer(db, id);
+    if (!customer) return refused(SIGN_IN_AGAIN);
     const { profile, problem } = readProfile(body);
     if (problem) return refused(problem);
     // A profile sent without a position keeps the stored one rather than losing it.
     if (body.location === undefined) profile.location = customer.location;
     const owner = findCustomerByEmail(db, profile.email);
-    if (owner && owner.id !== id) return refused('An account with this e-mail already exists.');
+    if (owner && owner.id !== id) return refused(EMAIL_TAKEN);
     db.prepare(
       `UPDATE customer SET name = @name, last_name = @last_name, email = @email, address = @address, cel = @cel,
        location = @location WHERE id = @id`,
@@ -118,8 +141,10 @@ export function registerAccounts(ops: OpRegistry): void {
     return userRecord(findCustomer(db, id)!, request);
   });
 
-  ops.on('user', 'removeaccount', async (body, { db, now }) => {
+  ops.on('user', 'removeaccount', async (body, ctx) => {
+    const { db, now } = ctx;
     const id = requiredId(body.id, 'id');
+    if (!sessionOf(ctx, id)) return { status: false, msg: SIGN_IN_AGAIN };
     const entered = password(body.password, 'password');
     const subject = accountSubject(id);
     const customer = await withHashSlot(async (slot) => {
@@ -137,6 +162,7 @@ export function registerAccounts(ops: OpRegistry): void {
       ).run(id);
       db.prepare('DELETE FROM password_reset WHERE customer_id = ?').run(id);
       clearAttempts(db, REMOVAL_LIMIT, subject);
+      endCustomerSessions(db, id);
     })();
     removePicture(db, customer.picture);
     return { status: true, msg: 'Your account has been removed.' };

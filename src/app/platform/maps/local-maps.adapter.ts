@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import type { AddressAutocomplete, AutocompleteOptions, MapsService } from './maps.service';
 import type { AreaMap, AreaMapOptions } from './area-map';
 import { AddressComponent, LatLng, PickedPlace } from './place';
-import { polygonContains } from './polygon-contains';
+import { polygonContains } from '../../logic/polygon-contains';
 import { SuggestionList } from './suggestion-list';
 
 /** One place of the stand-in server's gazetteer. */

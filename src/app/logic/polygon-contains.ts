@@ -1,11 +1,12 @@
-import { LatLng } from './place';
+import { LatLng } from '../platform/maps/place';
 
 /** How far off an edge a point may lie, in degrees (about a tenth of a millimetre), and still be on it. */
 const EDGE_TOLERANCE = 1e-9;
 
 /**
- * The local maps layer's containment test: whether the polygon through `corners` (closed back to the first)
- * holds the point. A point on an edge or a corner counts as inside, as the distance bands include their ends.
+ * Whether the polygon through `corners` (closed back to the first) holds the point: the local maps layer's
+ * containment test, and the stand-in's, so that an address the delivery-area dialog accepts is one the order is
+ * placed for. A point on an edge or a corner counts as inside, as the distance bands include their ends.
  * Degrees are treated as a flat plane, which is exact enough at the size of a delivery zone.
  */
 export function polygonContains(point: LatLng, corners: LatLng[]): boolean {

@@ -1,5 +1,5 @@
 import { polygonContains } from './polygon-contains';
-import { LatLng } from './place';
+import { LatLng } from '../platform/maps/place';
 
 const at = (lat: number, lng: number): LatLng => ({ lat, lng });
 /** Rivelle's Pigneto square, corners clockwise from the north-west. */
@@ -17,6 +17,7 @@ describe('polygonContains', () => {
     ['outside, level with an edge but beyond it', square, at(41.8949, 12.54), false],
     ['on the north edge', square, at(41.8949, 12.528), true],
     ['on the west edge', square, at(41.8889, 12.52), true],
+    ['on the east edge, where a ray towards growing longitude starts', square, at(41.8889, 12.536), true],
     ['on a corner', square, at(41.8829, 12.536), true],
     ['in the arm of the L', ell, at(40.5, 11.5), true],
     ['in the cut-away corner of the L', ell, at(41.5, 11.5), false],

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ANNA } from './support/accounts';
+import { ANNA, startSession } from './support/accounts';
 import { bookTable } from './support/booking';
 import { bodiesOf, expect, openApp, operations, test } from './support/fixtures';
 import { openRivelle } from './support/navigation';
@@ -199,7 +199,7 @@ test.describe('table booking', () => {
   test('a signed-in customer finds the booking and review forms filled in and books under their id', async ({ page, apiCalls }) => {
     await openApp(page);
     // The stand-in books in a customer's name only in that customer's session, which a sign-in starts.
-    await page.request.post('/apiv/module/user/rest-user', { headers: { 'content-type': 'text/plain' }, data: JSON.stringify({ f: 'login', email: ANNA.email, pass: ANNA.pass }) });
+    await startSession(page, ANNA);
     await writeStore(page, {
       userId: ANNA.id,
       userDetails: { id: ANNA.id, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '3331234567' },

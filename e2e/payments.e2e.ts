@@ -1,10 +1,10 @@
-import { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { newCustomer, signIn, storeSignIn } from './support/accounts';
 import {
   addProduct, checkout, checkoutForPickup, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
   restartWithStored, storedCart,
 } from './support/checkout-road';
-import { confirmedOrder, expectOrderOfPayment, paypalButton } from './support/payment-road';
+import { confirmedOrder, expectOrderOfPayment, hostedCardFrame, payOnHostedPage, paypalButton } from './support/payment-road';
 import { ApiCall, bodiesOf, expect, openApp, operations, test } from './support/fixtures';
 import { exploreRivelle, startApp } from './support/navigation';
 import { closeNotice, readAlert, toast } from './support/overlays';
@@ -101,27 +101,18 @@ test.describe('PayPal', () => {
 });
 
 test.describe('the hosted card page', () => {
-  const hostedFrame = (page: Page) => page.frameLocator('app-firstdata iframe[name="iframe_a"]');
-
-  async function payInFrame(frame: FrameLocator, card: string): Promise<void> {
-    await frame.getByLabel('Card number').fill(card);
-    await frame.getByLabel('Expiry (MM/YY)').fill('12/34');
-    await frame.getByLabel('CVV').fill('123');
-    await frame.getByRole('button', { name: 'Pay' }).click();
-  }
-
   test('paid: the dialog closes on the paid status and the order goes out with the transaction id', async ({ page, request, apiCalls }) => {
     await toCheckout(page, request);
     await chooseMethod(page, 'Credit card (secure page)');
     await placeOrder(page);
-    const frame = hostedFrame(page);
+    const frame = hostedCardFrame(page);
     await expect(frame.getByText(`${OWED} EUR`)).toBeVisible();
     await shot(page, 'hosted-page');
     const [signature] = bodiesOf(apiCalls, 'checkfirstdata');
     expect(signature).toEqual({
       f: 'checkfirstdata', storename: '10123451201', sharedSecret: '', currency: '978', chargetotal: OWED, timezone: 'Europe/Rome',
     });
-    await payInFrame(frame, '4242 4242 4242 4242');
+    await payOnHostedPage(frame, '4242 4242 4242 4242');
     const id = await confirmedOrder(page);
     await expect(page.locator('app-firstdata')).toHaveCount(0);
     const [placed] = placements(apiCalls);
@@ -133,7 +124,7 @@ test.describe('the hosted card page', () => {
     await toCheckout(page, request);
     await chooseMethod(page, 'Credit card (secure page)');
     await placeOrder(page);
-    await payInFrame(hostedFrame(page), '4000 0000 0000 0002');
+    await payOnHostedPage(hostedCardFrame(page), '4000 0000 0000 0002');
     await expect(page.locator('app-firstdata')).toHaveCount(0);
     await expect(toast(page)).toHaveText('The payment did not go through. Please try again.');
     await expect(method(page, 'Credit card (secure page)')).toHaveAttribute('aria-checked', 'false');

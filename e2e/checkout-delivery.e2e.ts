@@ -97,6 +97,7 @@ test('a guest delivery to an address on the Pigneto zone\'s edge is placed on th
   await shot(page, 'checkout-zone-edge');
 
   const orderId = await placeAndConfirm(page);
+  // The guest's order is told only in the guest's own session.
   const order = await fetchOrder(page.request, orderId);
   expect(order).toMatchObject({ order_type: '1', deliverycost: '1.50', payment_id: '1' });
   expect(JSON.parse(order.search)).toMatchObject({ lat: 41.88925, lng: 12.54075, order_type: '1' });

@@ -13,7 +13,7 @@ import {
 test('the receipt of an order paid partly from the wallet: both shares under the total, options one per line', async ({ page }) => {
   await startApp(page);
   await signIn(page, MARCO);
-  // Points are ten to the euro at Rivelle; the stand-in tells them to the customer's own session only.
+  // Points are ten to the euro at Rivelle; the stand-in tells them only in Marco's own session.
   const wallet = (await rewardPoints(page.request, MARCO.id, '1201')) / 10;
   await exploreRivelle(page);
   await openCategory(page, 'Pizza');

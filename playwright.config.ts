@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 const root = process.getuid?.() === 0;
+// Each worker runs a stand-in and a Chromium, which draws at twice the pixels: one worker for two cores.
+const workers = process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.max(2, Math.round(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -8,8 +11,9 @@ export default defineConfig({
   outputDir: process.env.E2E_OUT ?? 'test-results',
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // Every test brings its own customer or leaves the seed as it found it, so tests of one file spread over workers.
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list'], ['./e2e/support/count-reporter.ts']],
   use: {

@@ -80,7 +80,7 @@ test('a signed-in delivery at Rivelle with a coupon, a tip and the reward wallet
   expect(JSON.parse(order.search)).toMatchObject({ order_type: '1' });
 });
 
-test('a guest delivery to an address on the Pigneto zone\'s edge is placed on that zone\'s terms', async ({ page, request }) => {
+test('a guest delivery to an address on the Pigneto zone\'s edge is placed on that zone\'s terms', async ({ page }) => {
   await startApp(page);
   await exploreRivelle(page);
   await openCategory(page, 'Pasta');
@@ -103,7 +103,8 @@ test('a guest delivery to an address on the Pigneto zone\'s edge is placed on th
   await shot(page, 'checkout-zone-edge');
 
   const orderId = await placeAndConfirm(page);
-  const order = await fetchOrder(request, orderId);
+  // The guest's order is told only in the guest's own session.
+  const order = await fetchOrder(page.request, orderId);
   expect(order).toMatchObject({ order_type: '1', deliverycost: '1.50', payment_id: '1' });
   expect(JSON.parse(order.search)).toMatchObject({ lat: 41.88925, lng: 12.54075, order_type: '1' });
 });

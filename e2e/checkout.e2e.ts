@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { bookTable } from './support/booking';
 import { bodiesOf, expect, test } from './support/fixtures';
 import { openRivelle } from './support/navigation';
 import { readAlert, settled } from './support/overlays';
@@ -140,19 +141,10 @@ test.describe('checkout at Rivelle', () => {
   test('a table booking ends on its receipt, with the booked business and the way home', async ({ page }) => {
     await page.clock.setFixedTime(romeInstant(tomorrow, 9, 0));
     await openRivelle(page);
-    await page.locator('.booking-label').click();
-    const view = page.locator('app-booking');
-    await view.locator('.booking-date').click();
-    await page.locator('app-date-picker [data-picker="done"]').click();
-    await view.locator('.booking-time ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: '20:00' }).click();
-    await view.locator('ion-input[name="name"] input').fill('Lea Bianchi');
-    await view.locator('ion-input[name="email"] input').fill('lea.bianchi@example.com');
-    await view.locator('ion-input[name="cel"] input').fill('+39 333 555 0101');
-    await view.locator('.booking-person ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: '4', exact: true }).click();
-    await view.locator('ion-textarea[name="notes"] textarea').fill('A table on the terrace');
-    await view.locator('.book-table').click();
+    await bookTable(page, {
+      time: '20:00', name: 'Lea Bianchi', email: 'lea.bianchi@example.com', cel: '+39 333 555 0101', persons: '4',
+      notes: 'A table on the terrace',
+    });
 
     await expect(page).toHaveURL(/\/confirmation$/);
     const receipt = page.locator('app-confirmation .booking-receipt');

@@ -1,8 +1,9 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { readAlert, settled } from './support/overlays';
-import { ApiCall, expect, openApp, test } from './support/fixtures';
+import { bodiesOf, expect, openApp, test } from './support/fixtures';
 import { ANNA, signInHere } from './support/accounts';
 import { openFromMenu } from './support/navigation';
+import { closeDetails, openDetails, orderCard } from './support/order-history';
 import { shot } from './support/screenshots';
 import { readStore, writeStore } from './support/secure-store';
 import { SEEDED_ORDER_IDS } from '../server/src/seed/orders';
@@ -16,21 +17,6 @@ async function openHistory(page: Page, url: '/orders' | '/rewards'): Promise<voi
   await signInHere(page, ANNA);
   await openFromMenu(page, url);
   await settled(page);
-}
-
-const orderCard = (page: Page, id: string) => page.locator(`app-orders .order-card[data-order="${id}"]`);
-const operationsOf = (calls: ApiCall[], f: string) => calls.filter((c) => c.body?.f === f);
-
-async function openDetails(page: Page, id: string): Promise<Locator> {
-  await orderCard(page, id).locator('.upper').click();
-  const dialog = page.locator('app-order-details');
-  await expect(dialog.locator('.row-order-id p')).toHaveText(id);
-  return dialog;
-}
-
-async function closeDetails(dialog: Locator): Promise<void> {
-  await dialog.locator('.close-details').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** Pulls the list down with a finger until the refresher lets go. */
@@ -54,7 +40,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 test.describe('order history in the multi-business build', () => {
   test('a pending laundry order is cancelled; a second try on the old record is refused; a refresh shows it cancelled', async ({ page, apiCalls }) => {
     await openHistory(page, '/orders');
-    expect(operationsOf(apiCalls, 'fetchorderbyuser')[0].body).toMatchObject({ bId: 0, userId: ANNA.id });
+    expect(bodiesOf(apiCalls, 'fetchorderbyuser')[0]).toMatchObject({ bId: 0, userId: ANNA.id });
     // The seeded orders: the checkout's walks may have placed newer ones for the same customer.
     await expect(page.locator(SEEDED_ORDER_IDS.map((id) => `app-orders .order-card[data-order="${id}"]`).join(', '))).toHaveCount(10);
 
@@ -74,7 +60,7 @@ test.describe('order history in the multi-business build', () => {
     await page.screenshot({ path: test.info().outputPath('order-details-laundry.png') });
     await dialog.locator('.cancel-order').click();
     await expect(dialog).toHaveCount(0);
-    expect(operationsOf(apiCalls, 'cancelorder').map((c) => c.body)).toEqual([{ f: 'cancelorder', orderId: '7006', langId: 1 }]);
+    expect(bodiesOf(apiCalls, 'cancelorder')).toEqual([{ f: 'cancelorder', orderId: '7006', langId: 1 }]);
     const stored = await page.request.post('/apiv/module/order/rest-order', {
       headers: { 'content-type': 'text/plain' }, data: JSON.stringify({ f: 'fetchbyorder', orderId: '7006', langId: 1 }),
     });
@@ -92,12 +78,12 @@ test.describe('order history in the multi-business build', () => {
     await dialog.locator('.cancel-order').click();
     expect(await readAlert(page)).toBe('This order can no longer be cancelled.');
     await expect(dialog.locator('.cancel-order')).toBeVisible();
-    expect(operationsOf(apiCalls, 'cancelorder')).toHaveLength(2);
+    expect(bodiesOf(apiCalls, 'cancelorder')).toHaveLength(2);
     await closeDetails(dialog);
 
-    const loads = operationsOf(apiCalls, 'fetchorderbyuser').length;
+    const loads = bodiesOf(apiCalls, 'fetchorderbyuser').length;
     await pullToRefresh(page);
-    await expect.poll(() => operationsOf(apiCalls, 'fetchorderbyuser').length).toBe(loads + 1);
+    await expect.poll(() => bodiesOf(apiCalls, 'fetchorderbyuser').length).toBe(loads + 1);
     await expect(orderCard(page, '7006').locator('.status')).toHaveText('Cancelled');
     await expect(orderCard(page, '7006').locator('.status')).toHaveAttribute('data-group', 'refused');
     dialog = await openDetails(page, '7006');
@@ -124,7 +110,7 @@ test.describe('rewards in the multi-business build', () => {
     await openHistory(page, '/rewards');
     const names = page.locator('app-rewards .reward-card .name');
     await expect(names).toHaveText(['Rivelle', 'Fornaio Nord']);
-    expect(operationsOf(apiCalls, 'fetchrewardbyuser')[0].body).toMatchObject({ bId: 0, userId: ANNA.id });
+    expect(bodiesOf(apiCalls, 'fetchrewardbyuser')[0]).toMatchObject({ bId: 0, userId: ANNA.id });
     const search = page.locator('app-rewards').getByLabel('Search by business name');
     await search.fill('FORN');
     await expect(names).toHaveText(['Fornaio Nord']);

@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { closeNotice, settled, toast } from './support/overlays';
-import { ApiCall, expect, openApp, test } from './support/fixtures';
+import { bodiesOf, expect, openApp, test } from './support/fixtures';
 import { expectLabelInView } from './support/forms';
 import { ANNA, signInHere } from './support/accounts';
 import { openFromMenu } from './support/navigation';
+import { closeDetails, openDetails, orderCard } from './support/order-history';
 import { shot } from './support/screenshots';
 import { readStore } from './support/secure-store';
 import { SEEDED_ORDER_IDS } from '../server/src/seed/orders';
@@ -23,22 +24,6 @@ const orderCards = (page: Page) => page.locator('app-orders .order-card');
 /** The seeded orders' cards: the checkout's walks may have placed newer orders for the same customer. */
 const seededCards = (page: Page) =>
   page.locator(SEEDED_ORDER_IDS.map((id) => `app-orders .order-card[data-order="${id}"]`).join(', '));
-const orderCard = (page: Page, id: string) => page.locator(`app-orders .order-card[data-order="${id}"]`);
-const bodiesOf = (calls: ApiCall[], f: string) => calls.filter((c) => c.body?.f === f).map((c) => c.body);
-
-/** Opens an order's details from its card. */
-async function openDetails(page: Page, id: string): Promise<Locator> {
-  await orderCard(page, id).locator('.upper').click();
-  const dialog = page.locator('app-order-details');
-  await expect(dialog.locator('.row-order-id p')).toHaveText(id);
-  return dialog;
-}
-
-async function closeDetails(dialog: Locator): Promise<void> {
-  await dialog.locator('.close-details').click();
-  await expect(dialog).toHaveCount(0);
-}
-
 /** The totals as the customer reads them, one text per line. */
 const totals = (dialog: Locator) => dialog.locator('.totals .line').evaluateAll((lines) =>
   lines.map((l) => (l.textContent ?? '').replace(/\s+/g, ' ').trim()));

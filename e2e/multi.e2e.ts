@@ -4,6 +4,7 @@ import { ApiCall, bodiesOf, expect, openApp, test } from './support/fixtures';
 import { expectLabelInView } from './support/forms';
 import { openFromMenu } from './support/navigation';
 import { answerAlert, closeNotice, toast } from './support/overlays';
+import { gazetteerAsIndian } from './support/gazetteer';
 import { shot } from './support/screenshots';
 
 test.use({ appBuild: 'multi' });
@@ -12,22 +13,6 @@ const field = (page: Page) => page.locator('app-address-search input');
 const cards = (page: Page) => page.locator('app-list .business-card');
 const searches = (calls: ApiCall[]) => bodiesOf(calls, 'searchbyaddress');
 
-/**
- * The build limits suggestions to India, and the stand-in's gazetteer knows Rome and a few cities abroad only;
- * its answers are relabelled as Indian so that the suggestion roads can be walked.
- */
-async function gazetteerAsIndian(page: Page): Promise<void> {
-  await page.route('**/dev/gazetteer?**', async (route) => {
-    const url = new URL(route.request().url());
-    url.searchParams.delete('country');
-    const reply = await route.fetch({ url: url.toString() });
-    const places = (await reply.json()) as { address_components: { short_name: string; types: string[] }[] }[];
-    for (const place of places) {
-      for (const c of place.address_components) if (c.types.includes('country')) c.short_name = 'IN';
-    }
-    await route.fulfill({ response: reply, json: places });
-  });
-}
 
 test.describe('address search and business list', () => {
   test('a signed-in customer searches at the stored address, sees the list and opens a business', async ({ page, apiCalls }) => {

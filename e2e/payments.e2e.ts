@@ -1,12 +1,13 @@
-import { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import { newCustomer, signIn } from './support/accounts';
+import { APIRequestContext, Page } from '@playwright/test';
+import { newCustomer, signIn, storeSignIn } from './support/accounts';
 import {
-  addProduct, checkout, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
+  addProduct, checkout, checkoutForPickup, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
+  restartWithStored, storedCart,
 } from './support/checkout-road';
-import { confirmedOrder, expectOrderOfPayment, paypalButton } from './support/payment-road';
-import { ApiCall, bodiesOf, expect, operations, test } from './support/fixtures';
+import { confirmedOrder, expectOrderOfPayment, hostedCardFrame, payOnHostedPage, paypalButton } from './support/payment-road';
+import { ApiCall, bodiesOf, expect, openApp, operations, test } from './support/fixtures';
 import { exploreRivelle, startApp } from './support/navigation';
-import { readAlert, toast } from './support/overlays';
+import { closeNotice, readAlert, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 
 // Rivelle's three payment providers, each walked from the cart to the confirmation against the stand-in's local
@@ -15,9 +16,12 @@ import { shot } from './support/screenshots';
 
 const OWED = '12.32';
 
-async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {
+const newPayer = (request: APIRequestContext) => newCustomer(request, `pay-${test.info().testId}@example.com`);
+
+/** The road through the screens: signed in from the side menu, Rivelle's menu, two adds, the cart. */
+async function walkToCheckout(page: Page, request: APIRequestContext): Promise<void> {
   await startApp(page);
-  await signIn(page, await newCustomer(request, `pay-${test.info().testId}@example.com`));
+  await signIn(page, await newPayer(request));
   await exploreRivelle(page);
   await openCategory(page, 'Desserts');
   await addProduct(page, 'Tiramisù della nonna', 'pickup');
@@ -25,6 +29,16 @@ async function toCheckout(page: Page, request: APIRequestContext): Promise<void>
   await openCart(page);
   await confirmCart(page);
   await expectCheckout(page);
+}
+
+/** The same customer and cart from the store, then from Rivelle's page through the cart into checkout. */
+async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {
+  await openApp(page);
+  await storeSignIn(page, await newPayer(request));
+  await restartWithStored(page, await storedCart(page.request, '1201', [{ id: '2031', name: 'Tiramisù della nonna', price: '5.50', quantity: 2 }]));
+  await closeNotice(page);
+  await exploreRivelle(page);
+  await checkoutForPickup(page);
 }
 
 const placements = (calls: ApiCall[]) => bodiesOf(calls, 'placeorder');
@@ -41,7 +55,7 @@ test.describe('PayPal', () => {
   }
 
   test('approved: the capture is reported and the order goes out with its capture id', async ({ page, request, apiCalls }) => {
-    await toCheckout(page, request);
+    await walkToCheckout(page, request);
     await chooseMethod(page, 'PayPal');
     await page.locator('#paypal-button-container').scrollIntoViewIfNeeded();
     await shot(page, 'paypal-buttons');
@@ -87,27 +101,18 @@ test.describe('PayPal', () => {
 });
 
 test.describe('the hosted card page', () => {
-  const hostedFrame = (page: Page) => page.frameLocator('app-firstdata iframe[name="iframe_a"]');
-
-  async function payInFrame(frame: FrameLocator, card: string): Promise<void> {
-    await frame.getByLabel('Card number').fill(card);
-    await frame.getByLabel('Expiry (MM/YY)').fill('12/34');
-    await frame.getByLabel('CVV').fill('123');
-    await frame.getByRole('button', { name: 'Pay' }).click();
-  }
-
   test('paid: the dialog closes on the paid status and the order goes out with the transaction id', async ({ page, request, apiCalls }) => {
     await toCheckout(page, request);
     await chooseMethod(page, 'Credit card (secure page)');
     await placeOrder(page);
-    const frame = hostedFrame(page);
+    const frame = hostedCardFrame(page);
     await expect(frame.getByText(`${OWED} EUR`)).toBeVisible();
     await shot(page, 'hosted-page');
     const [signature] = bodiesOf(apiCalls, 'checkfirstdata');
     expect(signature).toEqual({
       f: 'checkfirstdata', storename: '10123451201', sharedSecret: '', currency: '978', chargetotal: OWED, timezone: 'Europe/Rome',
     });
-    await payInFrame(frame, '4242 4242 4242 4242');
+    await payOnHostedPage(frame, '4242 4242 4242 4242');
     const id = await confirmedOrder(page);
     await expect(page.locator('app-firstdata')).toHaveCount(0);
     const [placed] = placements(apiCalls);
@@ -119,7 +124,7 @@ test.describe('the hosted card page', () => {
     await toCheckout(page, request);
     await chooseMethod(page, 'Credit card (secure page)');
     await placeOrder(page);
-    await payInFrame(hostedFrame(page), '4000 0000 0000 0002');
+    await payOnHostedPage(hostedCardFrame(page), '4000 0000 0000 0002');
     await expect(page.locator('app-firstdata')).toHaveCount(0);
     await expect(toast(page)).toHaveText('The payment did not go through. Please try again.');
     await expect(method(page, 'Credit card (secure page)')).toHaveAttribute('aria-checked', 'false');

@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { gazetteerAsIndian } from './support/gazetteer';
 import { toast } from './support/overlays';
 import {
   addButton, areaDialog, cartBadge, menuTraffic, productDialog, reloadRoundTrips, shownBlock, stored, storedCartWith,
@@ -7,19 +7,6 @@ import {
 
 test.use({ appBuild: 'multi' });
 
-/** This build limits suggestions to India; the gazetteer's Roman places are relabelled so that one can be picked. */
-async function gazetteerAsIndian(page: Page): Promise<void> {
-  await page.route('**/dev/gazetteer?**', async (route) => {
-    const url = new URL(route.request().url());
-    url.searchParams.delete('country');
-    const reply = await route.fetch({ url: url.toString() });
-    const places = (await reply.json()) as { address_components: { short_name: string; types: string[] }[] }[];
-    for (const place of places) {
-      for (const c of place.address_components) if (c.types.includes('country')) c.short_name = 'IN';
-    }
-    await route.fulfill({ response: reply, json: places });
-  });
-}
 
 test('a pickup-only business: the first add takes pickup at once, goes in, and the menus follow pickup', async ({ page }) => {
   const traffic = menuTraffic(page);

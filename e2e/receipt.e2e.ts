@@ -10,11 +10,11 @@ import {
   totalsLines,
 } from './support/checkout-road';
 
-test('the receipt of an order paid partly from the wallet: both shares under the total, options one per line', async ({ page, request }) => {
-  // Points are ten to the euro at Rivelle.
-  const wallet = (await rewardPoints(request, MARCO.id, '1201')) / 10;
+test('the receipt of an order paid partly from the wallet: both shares under the total, options one per line', async ({ page }) => {
   await startApp(page);
   await signIn(page, MARCO);
+  // Points are ten to the euro at Rivelle; the stand-in tells them only in Marco's own session.
+  const wallet = (await rewardPoints(page.request, MARCO.id, '1201')) / 10;
   await exploreRivelle(page);
   await openCategory(page, 'Pizza');
   await page.locator('app-product .subcategory', { hasText: 'Red pizzas' }).click();

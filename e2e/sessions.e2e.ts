@@ -1,10 +1,10 @@
-import { APIRequestContext, Browser, FrameLocator, Page } from '@playwright/test';
+import { APIRequestContext, Browser, Page } from '@playwright/test';
 import { MARCO, newCustomer, signIn } from './support/accounts';
 import { addProduct, chooseMethod, confirmCart, expectCheckout, openCart, openCategory, checkout } from './support/checkout-road';
 import { bodiesOf, expect, test } from './support/fixtures';
 import { exploreRivelle, goInApp, startApp } from './support/navigation';
 import { readAlert, toast } from './support/overlays';
-import { confirmedOrder, expectAmongOrders } from './support/payment-road';
+import { confirmedOrder, expectAmongOrders, hostedCardFrame, payOnHostedPage } from './support/payment-road';
 import { shot } from './support/screenshots';
 import { readStore } from './support/secure-store';
 
@@ -26,13 +26,6 @@ async function strangerPage(browser: Browser, baseURL: string): Promise<Page> {
   return page;
 }
 
-async function payInFrame(frame: FrameLocator): Promise<void> {
-  await frame.getByLabel('Card number').fill('4242 4242 4242 4242');
-  await frame.getByLabel('Expiry (MM/YY)').fill('12/34');
-  await frame.getByLabel('CVV').fill('123');
-  await frame.getByRole('button', { name: 'Pay' }).click();
-}
-
 test('another customer can see or change none of her orders, profile or hosted payment, while her road goes on', async ({ page, request, browser, baseURL, apiCalls }) => {
   test.slow();
   const stranger = await strangerPage(browser, baseURL!);
@@ -50,12 +43,12 @@ test('another customer can see or change none of her orders, profile or hosted p
   await expectCheckout(page);
   await chooseMethod(page, 'Credit card (secure page)');
   await checkout(page).locator('.place-order').click();
-  const frame = page.frameLocator('app-firstdata iframe[name="iframe_a"]');
+  const frame = hostedCardFrame(page);
   await expect(frame.getByLabel('Card number')).toBeVisible();
   const [signed] = bodiesOf(apiCalls, 'checkfirstdata');
   const { f: _f, ...charge } = signed;
   expect((await post(theirs, 'payment/rest-payment', { f: 'checkfirstdata', ...charge })).status).toBe(200);
-  await payInFrame(frame);
+  await payOnHostedPage(frame, '4242 4242 4242 4242');
   const orderId = await confirmedOrder(page);
   const [placed] = bodiesOf(apiCalls, 'placeorder');
 

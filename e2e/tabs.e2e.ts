@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { ANNA } from './support/accounts';
+import { ANNA, startSession } from './support/accounts';
+import { bookTable } from './support/booking';
 import { bodiesOf, expect, openApp, operations, test } from './support/fixtures';
 import { openRivelle } from './support/navigation';
 import { toast } from './support/overlays';
@@ -190,18 +191,7 @@ test.describe('table booking', () => {
       route.fulfill({ status: 200, contentType: 'application/json', body: '""' }),
     );
     await openRivelle(page);
-    await page.locator('.booking-label').click();
-    const view = page.locator('app-booking');
-    await view.locator('.booking-date').click();
-    await page.locator('app-date-picker [data-picker="done"]').click();
-    await view.locator('.booking-time ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: '13:00' }).click();
-    await view.locator('ion-input[name="name"] input').fill('Lea');
-    await view.locator('ion-input[name="email"] input').fill('lea@example.com');
-    await view.locator('ion-input[name="cel"] input').fill('555');
-    await view.locator('.booking-person ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: '2', exact: true }).click();
-    await view.locator('.book-table').click();
+    await bookTable(page, { time: '13:00', name: 'Lea', email: 'lea@example.com', cel: '555', persons: '2' });
     await expect(page.locator('ion-alert')).toContainText('The booking could not be placed, please try again');
     await expect(page).toHaveURL(/\/business$/);
   });
@@ -209,7 +199,7 @@ test.describe('table booking', () => {
   test('a signed-in customer finds the booking and review forms filled in and books under their id', async ({ page, apiCalls }) => {
     await openApp(page);
     // The stand-in books in a customer's name only in that customer's session, which a sign-in starts.
-    await page.request.post('/apiv/module/user/rest-user', { headers: { 'content-type': 'text/plain' }, data: JSON.stringify({ f: 'login', email: ANNA.email, pass: ANNA.pass }) });
+    await startSession(page, ANNA);
     await writeStore(page, {
       userId: ANNA.id,
       userDetails: { id: ANNA.id, name: 'Anna', last_name: 'Rossi', email: 'Anna@Example.com', cel: '3331234567' },

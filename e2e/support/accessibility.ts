@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
+import { stillness } from './stillness';
 
 /** The WCAG levels that the app keeps to; only findings of these impacts fail a test. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -21,33 +22,6 @@ const FRAMEWORK_FINDINGS: { rule: string; within: RegExp }[] = [
 
 /** Set on the document at every in-app navigation, removed once the new screen has been checked. */
 const DUE = 'data-a11y-due';
-
-/**
- * Waits until nothing slides or fades any more: Ionic animates pages and dialogs in (inside their shadow roots,
- * which the document's own list of animations leaves out), and half-faded text would be judged on a contrast it
- * never has at rest. Endless animations (spinners, the turning ring) don't count.
- */
-async function stillness(page: Page): Promise<void> {
-  // A dialog or a page may be a frame away from starting its animation.
-  await page.waitForTimeout(100);
-  await page
-    .waitForFunction(
-      () => {
-        const animations = (root: Document | ShadowRoot): Animation[] => [
-          ...root.getAnimations(),
-          ...[...root.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? animations(el.shadowRoot) : [])),
-        ];
-        const moving = animations(document).some(
-          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-        );
-        // A page about to slide in waits invisible for its animation to start.
-        return !moving && document.querySelector('.ion-page-invisible') === null;
-      },
-      undefined,
-      { timeout: 3000, polling: 100 },
-    )
-    .catch(() => undefined);
-}
 
 /** The serious and critical axe findings on what the page shows now, one line each, named after `screen`. */
 async function auditScreen(page: Page, screen: string): Promise<string[]> {
@@ -102,7 +76,9 @@ async function screenName(page: Page): Promise<string> {
 export async function watchAccessibility(page: Page, found: string[]): Promise<() => Promise<void>> {
   const checked = new Set<string>();
   const check = async () => {
-    // Named once still, so that a dialog on its way out does not name the page beneath it.
+    // Named once still, so that a dialog on its way out does not name the page beneath it, and half-faded text is
+    // not judged on a contrast it never has at rest. A dialog or a page may be a frame away from its animation.
+    await page.waitForTimeout(100);
     await stillness(page);
     const screen = await screenName(page);
     if (checked.has(screen) || !(await showsApp(page))) return;

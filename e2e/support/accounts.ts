@@ -1,9 +1,11 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { CUSTOMER_PASSWORDS } from '../../server/src/seed/customers';
 import { CUSTOMER } from '../../server/src/seed/ids';
+import type { UserRecord } from '../../src/app/models/user';
 import { expect, openApp } from './fixtures';
 import { openFromMenu } from './navigation';
 import { closeNotice } from './overlays';
+import { writeStore } from './secure-store';
 
 export interface Credentials {
   email: string;
@@ -65,4 +67,27 @@ export async function signInFromHome(page: Page, who: Credentials): Promise<void
   await openApp(page);
   await page.locator('.login-link button').click();
   await signInHere(page, who);
+}
+
+/**
+ * Signs in for a set-up, posting `login` from the page's own context so that the session the stand-in starts at
+ * sign-in belongs to the browser; returns the customer's record.
+ */
+export async function startSession(page: Page, who: Credentials): Promise<UserRecord> {
+  const reply = await page.request.post('/apiv/module/user/rest-user', {
+    headers: { 'content-type': 'text/plain' },
+    data: JSON.stringify({ f: 'login', email: who.email, pass: who.pass, langId: 1, level: -1, device_id: '' }),
+  });
+  const { status, result } = await reply.json();
+  expect(status).toBe(true);
+  return result;
+}
+
+/**
+ * For a set-up that starts signed in: a session started and the customer stored as the app stores one. The app
+ * reads the store at start: reload the page afterwards.
+ */
+export async function storeSignIn(page: Page, who: Credentials): Promise<void> {
+  const user = await startSession(page, who);
+  await writeStore(page, { userDetails: user, userId: user.id });
 }

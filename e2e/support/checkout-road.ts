@@ -1,8 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { areaDialog } from '../product-helpers';
-import { productCard } from './cart-road';
+import { cartFooter, orderTypeLine, productCard } from './cart-road';
 import { expect } from './fixtures';
 import { settled, toast } from './overlays';
+import { writeStore } from './secure-store';
 
 /** The checkout screen and its parts. */
 export const checkout = (page: Page) => page.locator('app-checkout');
@@ -31,6 +32,49 @@ export async function confirmCart(page: Page): Promise<void> {
   const clogin = page.locator('app-clogin');
   await expect(suggest.or(clogin).or(checkout(page)).first()).toBeVisible();
   if (await suggest.isVisible()) await suggest.locator('ion-button.no-thanks').click();
+}
+
+/** A product without options, as a cart line. */
+export interface StoredLine {
+  id: string;
+  name: string;
+  price: string;
+  quantity: number;
+}
+
+/** One business's cart as the app stores it: the business's record (its tax and fees) beside the products. */
+export async function storedCart(request: APIRequestContext, businessId: string, lines: StoredLine[]): Promise<{ cartDetails: unknown[] }> {
+  const dish = lines.map(({ id, name, price, quantity }) => ({
+    id,
+    quantity,
+    data: [{
+      id, name, price, totalprice: price, total: (Number(price) * quantity).toFixed(2), quantity,
+      sets: [], activeIngredients: [], relation: { options: [], choices: [] },
+    }],
+  }));
+  return { cartDetails: [{ id: businessId, details: await businessInfo(request, businessId), dish }] };
+}
+
+/** Restarts the app that is showing with entries stored that an earlier visit left, such as a cart. */
+export async function restartWithStored(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await writeStore(page, entries);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/**
+ * From the business page's cart button into checkout for pickup: the business page starts each visit without an
+ * order type, so the cart's first confirm asks for one and the second goes on.
+ */
+export async function checkoutForPickup(page: Page): Promise<void> {
+  await page.locator('app-category .cart-button').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await cartFooter(page).locator('ion-button.confirm').click();
+  await areaDialog(page).locator('ion-button.pickup').click();
+  await expect(orderTypeLine(page).locator('.type')).toHaveText('Pickup');
+  await settled(page);
+  await confirmCart(page);
+  await expectCheckout(page);
 }
 
 /** From the cart's sign-in dialog on as a guest. */
@@ -79,6 +123,10 @@ async function post(request: APIRequestContext, path: string, body: Record<strin
   expect(reply.ok()).toBe(true);
   return reply.json();
 }
+
+/** A business's record as the stand-in sends it, the one a cart keeps beside its products. */
+export const businessInfo = (request: APIRequestContext, id: string) =>
+  post(request, '/apiv/module/business/rest-business', { f: 'getbusinessInfo', id, langId: 1 });
 
 /** The order as the stand-in holds it. */
 export const fetchOrder = (request: APIRequestContext, orderId: string) =>

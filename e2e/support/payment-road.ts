@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openFromMenu } from './navigation';
 
@@ -34,3 +34,14 @@ export async function expectOrderOfPayment(page: Page, request: APIRequestContex
 /** PayPal's button, drawn by the SDK in its frame inside the checkout's container. */
 export const paypalButton = (page: Page) =>
   page.frameLocator('#paypal-button-container iframe[title="PayPal"]').getByRole('button', { name: 'PayPal' });
+
+/** The hosted card page, in its frame inside the checkout's dialog. */
+export const hostedCardFrame = (page: Page) => page.frameLocator('app-firstdata iframe[name="iframe_a"]');
+
+/** Fills the hosted card page with a card and pays. */
+export async function payOnHostedPage(frame: FrameLocator, card: string): Promise<void> {
+  await frame.getByLabel('Card number').fill(card);
+  await frame.getByLabel('Expiry (MM/YY)').fill('12/34');
+  await frame.getByLabel('CVV').fill('123');
+  await frame.getByRole('button', { name: 'Pay' }).click();
+}

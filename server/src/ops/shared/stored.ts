@@ -1,6 +1,6 @@
 import type { BusinessRow, BusinessSettings } from './business-record.js';
 import type { LaundrySlots, OrderFee, OrderRow } from './order-record.js';
-import type { DaySchedule } from './schedule.js';
+import type { DaySchedule } from '../../../../src/app/models/business.js';
 import type { CustomerRow, UserLocation } from './user-record.js';
 
 /**

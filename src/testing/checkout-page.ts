@@ -12,7 +12,11 @@ import { DatePickerService } from '../app/platform/date-picker/date-picker.servi
 import { ApiService } from '../app/services/api.service';
 import { CommonService } from '../app/services/common.service';
 import { FixedClock } from './fixed-clock';
+import { settle } from './settle';
 import { commonServiceStubs, stubController } from './stubs';
+
+// The checkout's tests take every helper of their bed from here.
+export { settle };
 
 /** A reply that the test hands out when it chooses. */
 export function later<T>() {
@@ -20,8 +24,6 @@ export function later<T>() {
   const promise = new Promise<T>((ok) => (resolve = ok));
   return { promise, resolve };
 }
-
-export const settle = () => new Promise((done) => setTimeout(done, 0));
 
 // Rivelle's terms: tax 10 % added, service fee 2 %, first order 10 % from 20.00, free delivery from 35.00,
 // a minimum of 15.00 with the difference charged, points at 10 a euro.

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CommonModule } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { typeSearch } from '../../testing/search-field';
+import { settle } from '../../testing/settle';
 import { commonServiceStubs, stubController } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { BookingRecord } from '../models/order';
@@ -18,7 +19,6 @@ const bookings = (): BookingRecord[] => [
   { id: '31', status: 'x', statustext: 'odd', person: '2', bookingdate: '1-1-2027', bookingtime: '12:00' },
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
 const refresher = () => ({ target: { complete: vi.fn() } }) as unknown as Event & { target: { complete: ReturnType<typeof vi.fn> } };
 
 describe('BookingsPage', () => {

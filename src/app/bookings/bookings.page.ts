@@ -9,7 +9,7 @@ import { BookingRecord } from '../models/order';
 import { BookingDetailsComponent } from '../booking-details/booking-details.component';
 import { ApiService } from '../services/api.service';
 import { Id } from '../models/api';
-import { HistoryListService } from '../services/history-list.service';
+import { HistoryListService, HistoryTarget } from '../services/history-list.service';
 
 /** The signed-in customer's table bookings, loaded again at every showing. */
 @Component({
@@ -40,24 +40,15 @@ export class BookingsPage {
   }
 
   async load(): Promise<void> {
-    const userId = this.history.customerId();
-    if (userId === undefined) return;
-    this.userId = userId;
-    const list = await this.history.load(userId, (bId, uId) => this.api.getBookingByUser(bId, uId));
-    if (!list) return;
-    this.showBookings(list);
-    this.bookingResponse = true;
+    if (await this.history.loadInto(this.bookings)) this.bookingResponse = true;
   }
 
   filterBooking(text: string): void {
     this.filterData = filterById(this.BookHistory, text);
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const reply = await this.history.refresh(event, (bId, uId) => this.api.getBookingByUser(bId, uId));
-    if (!reply) return;
-    this.userId = reply.userId;
-    this.showBookings(reply.list);
+  doRefresh(event: Event): Promise<void> {
+    return this.history.refreshInto(event, this.bookings);
   }
 
   async viewDetails(booking: BookingRecord): Promise<void> {
@@ -66,8 +57,13 @@ export class BookingsPage {
     await modal.onDidDismiss();
   }
 
-  private showBookings(list: BookingRecord[]): void {
-    this.BookHistory = list;
-    this.filterData = list;
-  }
+  /** Each reply is both the last list and the start of every search. */
+  private readonly bookings: HistoryTarget<BookingRecord> = {
+    request: (bId, uId) => this.api.getBookingByUser(bId, uId),
+    customer: (userId) => (this.userId = userId),
+    show: (list) => {
+      this.BookHistory = list;
+      this.filterData = list;
+    },
+  };
 }

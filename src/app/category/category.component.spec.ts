@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { settle } from '../../testing/settle';
 import { commonServiceStubs } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { ApiService } from '../services/api.service';
@@ -12,7 +13,6 @@ import { CartDish } from '../models/cart';
 
 const MENU = { id: 101, name: 'Carta', days: [1], schedule: [], dishes: [10], menustatus: 1, pickup: '1', delivery: '1' };
 const CATEGORIES = () => [{ id: 1, name: 'Starters', is_img: 0, img: '', dishId: [10], subCat: [] }];
-const flush = () => new Promise((r) => setTimeout(r));
 
 function setUp(options: { orderType?: string; cart?: unknown; menu?: unknown[]; replay?: { cart?: boolean; change?: boolean } } = {}) {
   const stubs = commonServiceStubs();
@@ -45,7 +45,7 @@ describe('CategoryComponent', () => {
 
   it('loads menus once for the stored order type, then the products; the replayed change signal is not a reload', async () => {
     const { api, common, fixture } = setUp({ orderType: '1', replay: { change: true } });
-    await flush();
+    await settle();
     expect(api.getBusinessMenu).toHaveBeenCalledTimes(1);
     expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', '1', { preorder: false, preorderDate: '', preorderTime: '', preorderMenu: 0 });
     expect(api.getProductByCategory).toHaveBeenCalledWith([10], '1');
@@ -66,7 +66,7 @@ describe('CategoryComponent', () => {
     expect(skeleton.querySelector('.bones')?.getAttribute('aria-hidden')).toBe('true');
     expect(page.querySelector('.skeleton img')).toBeNull();
     expect(page.querySelector('.tile')).toBeNull();
-    await flush();
+    await settle();
     fixture.detectChanges();
     expect(page.querySelector('.skeleton')).toBeNull();
     expect(page.querySelectorAll('.tile')).toHaveLength(1);
@@ -74,7 +74,7 @@ describe('CategoryComponent', () => {
 
   it('a replayed cart signal with no items stores order type "0" before the creation load', async () => {
     const { api, common } = setUp({ orderType: '2', replay: { cart: true } });
-    await flush();
+    await settle();
     expect(common.get('orderType')).toBe('0');
     expect(api.getBusinessMenu.mock.calls[0][1]).toBe('0');
   });
@@ -99,7 +99,7 @@ describe('CategoryComponent', () => {
   it('an empty menu shows NOT_ACTIVE_MENU and asks for no products', async () => {
     environment.language = { NOT_ACTIVE_MENU: 'No menu', WARNING: 'Warning', BUTTON_OK: 'OK' };
     const { api, stubs, common } = setUp({ menu: [] });
-    await flush();
+    await settle();
     expect(stubs.alerts.created[0].options).toMatchObject({ header: 'Warning', message: 'No menu' });
     expect(api.getProductByCategory).not.toHaveBeenCalled();
     expect(common.getService('categoryDetails')).toHaveLength(1);
@@ -107,10 +107,10 @@ describe('CategoryComponent', () => {
 
   it('a pickup announcement stores the terms and address, then reloads for pickup with the number 2', async () => {
     const { api, common, signals, tab } = setUp();
-    await flush();
+    await settle();
     common.set('orderType', '2');
     signals.isChangeOrderTypeList.next(true);
-    await flush();
+    await settle();
     expect(api.getBusinessMenu.mock.calls[1][1]).toBe(2);
     expect(api.getProductByCategory.mock.calls[1][1]).toBe('2');
     expect(common.get('Search')).toEqual({ lat: 41.88, lng: 12.52, search_address: 'Via del Pigneto 45' });
@@ -122,11 +122,11 @@ describe('CategoryComponent', () => {
   it('an empty delivery menu on reload shows its toast and falls back to order type "0"', async () => {
     environment.language = { NOT_HAVE_ACTIVE_DELIVERY_MENU: 'No delivery menu', TOAST_OK: 'OK' };
     const { api, common, signals, stubs, tab } = setUp();
-    await flush();
+    await settle();
     api.getBusinessMenu.mockResolvedValueOnce({ category: [], menu: {} } as never);
     common.set('orderType', '1');
     signals.isChangeOrderTypeList.next(true);
-    await flush();
+    await settle();
     expect(stubs.toasts.created[0].options).toMatchObject({ message: 'No delivery menu', color: 'warning' });
     expect(common.get('orderType')).toBe('0');
     expect(tab.orderType).toBe('0');

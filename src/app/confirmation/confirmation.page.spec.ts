@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
+import { settle } from '../../testing/settle';
 import { commonServiceStubs } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { CartDish } from '../models/cart';
@@ -9,8 +10,6 @@ import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { ConfirmationPageModule } from './confirmation.module';
 import { ConfirmationPage } from './confirmation.page';
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
 
 const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
   id: '41', date: '07-03-2025 10:12', total: '29.43', currency_symbol: '€', order_type: '1', reward_wallet: '1',

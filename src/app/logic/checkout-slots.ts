@@ -127,16 +127,22 @@ export function laundryPickerRange(from: CalendarDay, schedule: DaySchedule[] | 
   return { first, last: addDays(first, LAUNDRY_PICKER_DAYS), disabled, openOn };
 }
 
-/** The laundry pickup slots of a chosen day, `slottime` minutes apart from the now rounded to the quarter hour. */
-export function laundryPickupSlots(
+/**
+ * The laundry slots of a chosen day, `slottime` minutes apart; on the day of `from` they follow it rounded to the
+ * quarter hour, and days before it have none. Pickups count from the now, deliveries from the earliest delivery.
+ */
+function laundrySlots(
   schedule: DaySchedule[] | null | undefined,
   slottime: string | number | null | undefined,
   chosen: CalendarDay,
-  now: WallTime,
+  from: WallTime,
 ): string[] {
   const step = Number(slottime);
-  return periodSlots(daySchedule(schedule ?? undefined, dayNumber(chosen))?.times, chosen, nearestQuarter(now), step, step);
+  return periodSlots(daySchedule(schedule ?? undefined, dayNumber(chosen))?.times, chosen, nearestQuarter(from), step, step);
 }
+
+export const laundryPickupSlots = laundrySlots;
+export const laundryDeliverySlots = laundrySlots;
 
 function addMinutes(at: WallTime, minutes: number): WallTime {
   const total = at.hour * 60 + at.minute + minutes;
@@ -170,20 +176,6 @@ export function earliestDelivery(
     }
   }
   return earliest;
-}
-
-/**
- * The laundry delivery slots of a chosen day, `slottime` minutes apart; on the earliest delivery's own day they
- * follow that time rounded to the quarter hour, and days before it have none.
- */
-export function laundryDeliverySlots(
-  schedule: DaySchedule[] | null | undefined,
-  slottime: string | number | null | undefined,
-  chosen: CalendarDay,
-  earliest: WallTime,
-): string[] {
-  const step = Number(slottime);
-  return periodSlots(daySchedule(schedule ?? undefined, dayNumber(chosen))?.times, chosen, nearestQuarter(earliest), step, step);
 }
 
 /** A day inside a picker's range and not one of its disabled days. */

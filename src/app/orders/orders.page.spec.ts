@@ -3,6 +3,7 @@ import { CartDish } from '../models/cart';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { typeSearch } from '../../testing/search-field';
+import { settle } from '../../testing/settle';
 import { commonServiceStubs } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { BANNER_PLACEHOLDER, BusinessRecord } from '../models/business';
@@ -79,8 +80,6 @@ describe('OrdersPage', () => {
     return { fixture, page: fixture.componentInstance, el, render: () => fixture.detectChanges() };
   }
 
-  /** Lets the replies of resolved requests and the overlays they open arrive. */
-  const settle = () => new Promise((r) => setTimeout(r, 10));
   const ids = (el: HTMLElement) => Array.from(el.querySelectorAll('.order-card')).map((c) => c.getAttribute('data-order'));
   const empty = (el: HTMLElement) => el.querySelector('.empty')?.textContent;
   const refresher = () => ({ target: { complete: vi.fn() } }) as unknown as Event & { target: { complete: ReturnType<typeof vi.fn> } };

@@ -14,7 +14,7 @@ import { BusinessOpenerService } from '../services/business-opener.service';
 import { CommonService } from '../services/common.service';
 import { OrderTypeService } from '../services/order-type.service';
 import { Id } from '../models/api';
-import { HistoryListService } from '../services/history-list.service';
+import { HistoryListService, HistoryTarget } from '../services/history-list.service';
 
 /** The businesses at which the signed-in customer holds reward points, loaded again at every showing. */
 @Component({
@@ -51,24 +51,15 @@ export class RewardsPage {
   }
 
   async load(): Promise<void> {
-    const userId = this.history.customerId();
-    if (userId === undefined) return;
-    this.userId = userId;
-    const list = await this.history.load(userId, (bId, uId) => this.api.getRewardByUser(bId, uId));
-    if (!list) return;
-    this.showRewards(list);
-    this.rewardResponse = true;
+    if (await this.history.loadInto(this.rewards)) this.rewardResponse = true;
   }
 
   filterBusiness(text: string): void {
     this.filterData = filterByName(this.rewardBusiness, text);
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const reply = await this.history.refresh(event, (bId, uId) => this.api.getRewardByUser(bId, uId));
-    if (!reply) return;
-    this.userId = reply.userId;
-    this.showRewards(reply.list);
+  doRefresh(event: Event): Promise<void> {
+    return this.history.refreshInto(event, this.rewards);
   }
 
   /** A new visit: the stored order state goes before the business is asked for, the signed-in user stays. */
@@ -83,9 +74,14 @@ export class RewardsPage {
     await modal.onDidDismiss();
   }
 
-  private showRewards(rewards: RewardRecord[]): void {
-    for (const reward of rewards) reward.logo = pictureOf(reward.is_img, LOGO_PLACEHOLDER);
-    this.rewardBusiness = rewards;
-    this.filterData = rewards;
-  }
+  /** Each reply, its logos read, is both the last list and the start of every search. */
+  private readonly rewards: HistoryTarget<RewardRecord> = {
+    request: (bId, uId) => this.api.getRewardByUser(bId, uId),
+    customer: (userId) => (this.userId = userId),
+    show: (list) => {
+      for (const reward of list) reward.logo = pictureOf(reward.is_img, LOGO_PLACEHOLDER);
+      this.rewardBusiness = list;
+      this.filterData = list;
+    },
+  };
 }

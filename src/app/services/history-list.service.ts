@@ -8,6 +8,13 @@ import { CustomerService } from './customer.service';
 /** A history request: the business id of the build and the customer's id. */
 export type HistoryRequest<T> = (businessId: number, userId: Id) => Promise<T[]>;
 
+/** A page's list: how it is asked for, and where the customer's id and the list go. */
+export interface HistoryTarget<T> {
+  request: HistoryRequest<T>;
+  customer(userId: Id): void;
+  show(list: T[]): void;
+}
+
 /**
  * The one load pattern of the orders, bookings and rewards pages: the signed-in customer's list at this build's
  * business (every business in the multi-business build), behind the overlay when the page loads it, without it on
@@ -38,6 +45,27 @@ export class HistoryListService {
     } finally {
       this.common.dismiss();
     }
+  }
+
+  /**
+   * The page's load for the stored customer: nothing while nobody is signed in; the customer's id is kept before the
+   * request goes. Answers whether a list came.
+   */
+  async loadInto<T>(target: HistoryTarget<T>): Promise<boolean> {
+    const userId = this.customerId();
+    if (userId === undefined) return false;
+    target.customer(userId);
+    const list = await this.load(userId, target.request);
+    if (list) target.show(list);
+    return list !== undefined;
+  }
+
+  /** Pull-to-refresh into the page: the customer and the list change only when a list came. */
+  async refreshInto<T>(event: Event, target: HistoryTarget<T>): Promise<void> {
+    const reply = await this.refresh(event, target.request);
+    if (!reply) return;
+    target.customer(reply.userId);
+    target.show(reply.list);
   }
 
   /** Pull-to-refresh: the stored customer's list again, no overlay; the refresher ends whatever the outcome. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../testing/settle';
 import { commonServiceStubs } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { BusinessRecord } from '../models/business';
@@ -26,7 +27,6 @@ function fakeApi() {
 const category = (id: number, dishId: number[]): MenuCategory =>
   ({ id, name: `C${id}`, is_img: 0, img: '', dishId, subCat: [{ name: 'S', dishId: [dishId[0]], dish: [] }] });
 const menus: MenuRecord[] = [{ id: 1, name: 'All', days: [], schedule: [], dishes: [10, 20], menustatus: 1, pickup: '1', delivery: '0' }];
-const tick = () => new Promise((r) => setTimeout(r));
 
 describe('menu loads', () => {
   let api: ReturnType<typeof fakeApi>;
@@ -61,7 +61,7 @@ describe('menu loads', () => {
     api.pending[0].answer([{ id: 10, category: 1, name: 'A', price: 1 }]);
     api.pending[1].answer([{ id: 10, category: 1, name: 'A', price: 1 }]);
     await fresh$;
-    await tick();
+    await settle();
     expect(oldFilled).not.toHaveBeenCalled();
     expect(old[0].dish).toBeUndefined();
     expect(fresh[0].subCat[0].dish).toHaveLength(1);
@@ -115,9 +115,9 @@ describe('a screen\'s pickup and delivery reload', () => {
   const cartOf = (id: string) => [{ id, details: {}, dish: [] }] as unknown as CartDish;
   const reply = (menu: unknown) => ({ category: [category(1, [10]), category(2, [20])], menu });
   const answerProducts = async () => {
-    await tick();
+    await settle();
     api.pending.forEach((p, i) => p.answer([{ id: (i + 1) * 10, category: i + 1, name: 'P', price: '4.5' }]));
-    await tick();
+    await settle();
   };
   const overlays = () => [stubs.loadings.create.mock.calls.length, stubs.loadings.created.filter((o) => o.dismiss.mock.calls.length).length];
 
@@ -127,13 +127,13 @@ describe('a screen\'s pickup and delivery reload', () => {
     const reprice = vi.fn();
     menusOf.reloadFor(2, { cart: () => [], reprice });
     expect(api.getBusinessMenu).toHaveBeenCalledWith(BUSINESS, 2, menusOf.preorder);
-    await tick();
+    await settle();
     api.pending[1].answer([{ id: 20, category: 2, name: 'B', price: '4.5' }]);
-    await tick();
+    await settle();
     expect(common.getService('categoryDetails')).toBe(menusOf.categories);
     expect(reprice).not.toHaveBeenCalled();
     api.pending[0].answer([{ id: 10, category: 1, name: 'A', price: '4.5' }]);
-    await tick();
+    await settle();
     expect(api.pending.map((p) => p.type)).toEqual(['2', '2']);
     expect(overlays()).toEqual([1, 1]);
     expect(reprice).toHaveBeenCalledExactlyOnceWith(menusOf.categories);
@@ -161,7 +161,7 @@ describe('a screen\'s pickup and delivery reload', () => {
     menusOf.categories = [category(9, [90])];
     menusOf.setOrderType('2');
     menusOf.reloadFor(2, { cart: () => [], reprice: vi.fn() });
-    await tick();
+    await settle();
     expect(stubs.toasts.created[0].options).toMatchObject({ message: 'No pickup menu', color: 'warning' });
     expect([menusOf.orderType, common.get('orderType')]).toEqual(['0', '0']);
     expect(menusOf.categories.map((c) => c.id)).toEqual([9]);
@@ -177,7 +177,7 @@ describe('a screen\'s pickup and delivery reload', () => {
     const reprice = vi.fn();
     menusOf.reloadFor(1, { cart: () => [], reprice });
     menusOf.reloadFor(2, { cart: () => [], reprice });
-    await tick();
+    await settle();
     answerOld({ category: [category(5, [50])], menu: menus });
     await answerProducts();
     expect(menusOf.categories.map((c) => c.id)).toEqual([1, 2]);
@@ -196,7 +196,7 @@ describe('a screen\'s pickup and delivery reload', () => {
       menusOf.setOrderType('1');
       const reprice = vi.fn();
       menusOf.reloadFor(1, { cart: () => [], reprice });
-      await tick();
+      await settle();
       expect(stubs.alerts.created.map((a) => [a.options.header, a.options.message])).toEqual([['Warning', 'The menu could not be loaded']]);
       expect([menusOf.categories.map((c) => c.id), menusOf.orderType, reprice.mock.calls.length]).toEqual([[9], '1', 0]);
       expect(api.getProductByCategory).not.toHaveBeenCalled();
@@ -207,7 +207,7 @@ describe('a screen\'s pickup and delivery reload', () => {
   it('a failed menu request closes the overlay and shows the error as JSON text', async () => {
     api.getBusinessMenu.mockRejectedValueOnce({ status: 500, message: 'down' });
     screen({ overlay: true }).reloadFor(1);
-    await tick();
+    await settle();
     expect(overlays()).toEqual([1, 1]);
     expect(stubs.alerts.created[0].options).toMatchObject({ header: 'Warning', message: '{"status":500,"message":"down"}' });
   });

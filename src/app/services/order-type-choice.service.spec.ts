@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { settle } from '../../testing/settle';
 import { commonServiceStubs, stubController } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
 import { BusinessRecord } from '../models/business';
@@ -12,7 +13,6 @@ import { DataShareService } from './data-share.service';
 import { OrderTypeChoiceOptions } from './order-type-choice';
 import { OrderTypeChoiceService } from './order-type-choice.service';
 
-const tick = () => new Promise((r) => setTimeout(r));
 
 const dish = (id: string, category: string, price: string, flags: Partial<Dish> = {}): Dish =>
   ({ id, category, name: `P${id}`, price, pickup: '1', delivery: '1', ...flags });
@@ -102,9 +102,9 @@ describe('the order-type choice', () => {
       expect(stored()).toEqual(['2', { lat: 41.8889, lng: 12.528, search_address: 'Via del Pigneto 45' }, { minimum: '10.00' }]);
       expect(business.minimumfee).toBe('10.00');
       expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 2, choice.menus.preorder);
-      await tick();
+      await settle();
       expect(api.getProductByCategory.mock.calls.map((c) => c[1])).toEqual(['2', '2']);
-      await tick();
+      await settle();
       expect(signals).toEqual(['repriced 12.00', 'isChangeOrderTypeList']);
       expect(common.getService('categoryDetails')).toBe(choice.menus.categories);
     });
@@ -162,8 +162,8 @@ describe('the order-type choice', () => {
       const { choice, repriced } = choiceFor('cart', cart);
       choice.pickupTerms();
       choice.pickupSearch();
-      await tick();
-      await tick();
+      await settle();
+      await settle();
       expect(common.get('orderType')).toBe('2');
       expect(repriced).toHaveBeenCalledWith(cart);
       expect(cart[0].dish[0].data[0]).toMatchObject({ price: '4.50', totalprice: '6.00', total: '12.00' });
@@ -175,8 +175,8 @@ describe('the order-type choice', () => {
     const { choice } = choiceFor('product', cartWith10());
     const before = choice.repricingMark();
     choice.pickupSearch();
-    await tick();
-    await tick();
+    await settle();
+    await settle();
     const after = choice.repricingMark();
     const early = cartWith10();
     const late = cartWith10();

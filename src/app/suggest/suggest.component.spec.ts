@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
+import { settle } from '../../testing/settle';
 import { commonServiceStubs, stubController } from '../../testing/stubs';
 import { BusinessRecord } from '../models/business';
 import { CartDish } from '../models/cart';
@@ -8,10 +9,6 @@ import { Dish, MenuCategory } from '../models/menu';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 import { SuggestComponent } from './suggest.component';
-
-const tick = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r));
-};
 
 const dish = (id: string, price: string, extra: Partial<Dish> = {}): Dish => ({ id, category: '1', name: `Dish ${id}`, price, ...extra });
 const category = (id: string, dishes: Dish[]): MenuCategory =>
@@ -83,7 +80,7 @@ describe('SuggestComponent', () => {
     const { dialog, common, modals, menu, toasts } = setUp({ stored: [], dialogResult: { status: true, cartDish: added } });
     const product = menu[2].dish![0];
     dialog.productDetails(product);
-    await tick();
+    await settle();
     const { value } = modals.created[0].options.componentProps;
     expect([value.type, value.CartDish]).toEqual([0, []]);
     expect(value.dish).not.toBe(product);
@@ -95,7 +92,7 @@ describe('SuggestComponent', () => {
   it('a product dialog closed without adding changes nothing', async () => {
     const { dialog, common, menu, toasts } = setUp();
     dialog.productDetails(menu[2].dish![0]);
-    await tick();
+    await settle();
     expect([common.get('cartDetails'), toasts()]).toEqual(['', []]);
   });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
+import { settle } from '../../testing/settle';
 import { commonServiceStubs, stubController } from '../../testing/stubs';
 import { environment, platformSettings } from '../../environments/environment';
 import { BusinessRecord, DeliveryPlace } from '../models/business';
@@ -71,10 +72,6 @@ class FakeMaps {
     return this.geocodings[this.geocodings.length - 1].answer(addresses);
   }
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
-};
 
 interface SetUpOptions {
   restriction?: boolean;

@@ -1,7 +1,7 @@
 import { BadRequest, type OpRegistry } from '../../protocol.js';
 import { requiredId } from '../shared/body.js';
 import { currentSession, mayReach } from '../shared/session.js';
-import { historyFilter, HISTORY_SQL } from './history.js';
+import { historyRows } from './history.js';
 
 const STATUS_TEXT: Record<string, string> = { '0': 'Pending', '1': 'Confirmed', '6': 'Declined', '7': 'Cancelled' };
 
@@ -56,11 +56,7 @@ export function registerBookings(ops: OpRegistry): void {
     return bookingRecord(row);
   });
 
-  ops.on('order', 'fetchbookingbyuser', (body, ctx) => {
-    const { db } = ctx;
-    const filter = historyFilter(body, ctx);
-    if (filter.userId === null) return [];
-    const rows = db.prepare(`${SELECT_BOOKING} WHERE ${HISTORY_SQL} ORDER BY k.created_at DESC, k.id DESC`).all(filter) as BookingRow[];
-    return rows.map(bookingRecord);
-  });
+  ops.on('order', 'fetchbookingbyuser', (body, ctx) =>
+    historyRows<BookingRow>(body, ctx, SELECT_BOOKING, 'k.created_at DESC, k.id DESC').map(bookingRecord),
+  );
 }

@@ -3,7 +3,7 @@ import { optionalId, requiredId } from '../shared/body.js';
 import { cancellable, isFirstOrder, orderRecord, type OrderRow } from '../shared/order-record.js';
 import { CANCELLED } from '../shared/order-rules.js';
 import { currentSession, mayReach, ownCustomerId } from '../shared/session.js';
-import { businessCache, historyFilter, HISTORY_SQL } from './history.js';
+import { businessCache, historyRows } from './history.js';
 
 /** The order the body names, when the session may reach it; somebody else's is answered as no order at all. */
 function reachableOrder(body: RequestBody, ctx: OpContext): OrderRow {
@@ -19,11 +19,8 @@ export function registerOrders(ops: OpRegistry): void {
   });
 
   ops.on('order', 'fetchorderbyuser', (body, ctx) => {
-    const { db } = ctx;
-    const filter = historyFilter(body, ctx);
-    if (filter.userId === null) return [];
-    const rows = db.prepare(`SELECT * FROM customer_order WHERE ${HISTORY_SQL} ORDER BY id DESC`).all(filter) as OrderRow[];
-    const business = businessCache(db);
+    const rows = historyRows<OrderRow>(body, ctx, 'SELECT * FROM customer_order', 'id DESC');
+    const business = businessCache(ctx.db);
     return rows.map((row) => orderRecord(row, business(row.business_id)));
   });
 

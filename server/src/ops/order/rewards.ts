@@ -1,7 +1,7 @@
 import type { OpRegistry } from '../../protocol.js';
 import { imageRefText } from '../shared/business-record.js';
 import { orderDate } from '../shared/order-rules.js';
-import { businessCache, historyFilter, HISTORY_SQL } from './history.js';
+import { businessCache, historyRows } from './history.js';
 
 interface RewardRow {
   business_id: number;
@@ -14,11 +14,8 @@ interface RewardRow {
 
 export function registerRewards(ops: OpRegistry): void {
   ops.on('order', 'fetchrewardbyuser', (body, ctx) => {
-    const { db } = ctx;
-    const filter = historyFilter(body, ctx);
-    if (filter.userId === null) return [];
-    const entries = db.prepare(`SELECT * FROM reward_entry WHERE ${HISTORY_SQL} ORDER BY id DESC`).all(filter) as RewardRow[];
-    const business = businessCache(db);
+    const entries = historyRows<RewardRow>(body, ctx, 'SELECT * FROM reward_entry', 'id DESC');
+    const business = businessCache(ctx.db);
     const byBusiness = new Map<number, RewardRow[]>();
     for (const entry of entries) byBusiness.set(entry.business_id, [...(byBusiness.get(entry.business_id) ?? []), entry]);
     return [...byBusiness].map(([id, list]) => {

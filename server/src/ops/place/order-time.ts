@@ -5,11 +5,11 @@ import {
 } from '../../../../src/app/logic/checkout-slots.js';
 import { readDateSlot } from '../../../../src/app/logic/order-history-cancel.js';
 import type { BusinessRecord } from '../../../../src/app/models/business.js';
+import type { LaundryService } from '../../../../src/app/models/checkout.js';
 import type { WallTime } from '../../../../src/app/models/time.js';
 import { wallTimeIn } from '../../../../src/app/platform/clock/wall-time.js';
 import { BadRequest } from '../../protocol.js';
 import type { MenuMoment, MenuRow } from '../shared/menu-rules.js';
-import type { LaundrySlots } from '../shared/order-record.js';
 
 const momentOf = (at: WallTime): MenuMoment => ({ day: dayNumber(at), minutes: at.hour * 60 + at.minute });
 
@@ -25,7 +25,7 @@ function preorderOffered(record: BusinessRecord, menus: MenuRow[], at: WallTime,
 }
 
 /** The laundry's pickup and delivery as its date pickers and slot lists offer them. */
-function checkLaundry(record: BusinessRecord, slots: LaundrySlots, now: WallTime): void {
+function checkLaundry(record: BusinessRecord, slots: LaundryService, now: WallTime): void {
   const { laundryschedule: schedule, slottime } = record;
   const pickup = readDateSlot(slots.pickupDate, slots.pickupTime);
   const pickupOffered = !!pickup && pickerOffers(laundryPickerRange(now, schedule), pickup) &&
@@ -47,7 +47,7 @@ export function orderMoment(
   record: BusinessRecord,
   menus: MenuRow[],
   buyer: Record<string, unknown>,
-  laundry: LaundrySlots | null,
+  laundry: LaundryService | null,
   now: Date,
 ): MenuMoment {
   const clock = wallTimeIn(now, record.timezone_code);

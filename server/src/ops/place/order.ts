@@ -3,14 +3,14 @@ import { cartSum } from '../../../../src/app/logic/checkout-money.js';
 import { toNumber } from '../../../../src/app/logic/money.js';
 import { offeredMethods } from '../../../../src/app/logic/payment-methods.js';
 import type { BusinessRecord } from '../../../../src/app/models/business.js';
-import type { CartFeeEntry, PaymentMethodId, PaymentMethodRecord } from '../../../../src/app/models/checkout.js';
+import type { CartFeeEntry, LaundryService, PaymentMethodId, PaymentMethodRecord } from '../../../../src/app/models/checkout.js';
 import type { Db } from '../../db/open.js';
 import { BadRequest, type OpRegistry, type RequestBody } from '../../protocol.js';
 import { markPaymentUsed } from '../payment/ledger.js';
 import { amount, isRecord, jsonText, list, optionalId, record, text } from '../shared/body.js';
 import { businessRecord, findBusiness, type BusinessSettings } from '../shared/business-record.js';
 import { orderBusiness, type OrderBusiness } from '../shared/order-business.js';
-import type { LaundrySlots, OrderFee } from '../shared/order-record.js';
+import type { OrderFee } from '../shared/order-record.js';
 import { PLACE_ORDER_CLIENT_LIMIT, reserveAttempt } from '../shared/attempts.js';
 import { orderRoadSession, requireCustomer, type Session } from '../shared/session.js';
 import { menuRows } from '../business/menu.js';
@@ -63,9 +63,9 @@ function storedFee(fee: CartFeeEntry): OrderFee {
   };
 }
 
-function readLaundry(extra: Record<string, unknown>): LaundrySlots {
+function readLaundry(extra: Record<string, unknown>): LaundryService {
   const slots = record(extra.laundryService, 'laundryService');
-  return Object.fromEntries(LAUNDRY_KEYS.map((key) => [key, text(slots[key], `laundryService.${key}`, { max: 20 })])) as unknown as LaundrySlots;
+  return Object.fromEntries(LAUNDRY_KEYS.map((key) => [key, text(slots[key], `laundryService.${key}`, { max: 20 })])) as unknown as LaundryService;
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { Db } from '../../db/open.js';
 import { BadRequest } from '../../protocol.js';
 import { wallClock } from './clock.js';
-import { isOpenAt, type DaySchedule, type WeekSchedule } from './schedule.js';
+import type { DaySchedule, WeekSchedule } from '../../../../src/app/models/business.js';
+import { isOpenAt } from './schedule.js';
 import { settingsOf } from './stored.js';
 
 export interface BusinessNotice {

@@ -1,5 +1,6 @@
 import type { OrderType } from './body.js';
-import { servesAt, type DaySchedule } from './schedule.js';
+import type { DaySchedule } from '../../../../src/app/models/business.js';
+import { servesAt } from './schedule.js';
 
 export interface MenuRow {
   id: number;

@@ -45,13 +45,6 @@ export interface OrderFee {
   total: string;
 }
 
-export interface LaundrySlots {
-  pickupDate: string;
-  pickupTime: string;
-  deliveryDate: string;
-  deliveryTime: string;
-}
-
 export interface CancelCase {
   status: string;
   laundry: { pickupDate: string; pickupTime: string } | null;

@@ -1,26 +1,4 @@
-/** Opening-hour records as the business and menu records carry them. */
-export interface ClockTime {
-  hour: string;
-  minute: string;
-}
-export interface DayHours {
-  opens: ClockTime;
-  closes: ClockTime;
-  opens2: ClockTime;
-  closes2: ClockTime;
-}
-export interface WeekSchedule {
-  sdays: Record<string, DayHours>;
-}
-export interface TimeRange {
-  opens: ClockTime;
-  closes: ClockTime;
-}
-export interface DaySchedule {
-  id: number;
-  times: TimeRange[];
-  status?: boolean;
-}
+import type { ClockTime, DayHours, DaySchedule, WeekSchedule } from '../../../../src/app/models/business.js';
 
 /** "HH:MM" as the record's clock time. */
 const clockTime = (text: string): ClockTime => ({ hour: text.slice(0, 2), minute: text.slice(3, 5) });

@@ -1,6 +1,7 @@
+import type { DaySchedule } from '../../../../src/app/models/business.js';
+import type { LaundryService } from '../../../../src/app/models/checkout.js';
 import type { BusinessRow, BusinessSettings } from './business-record.js';
-import type { LaundrySlots, OrderFee, OrderRow } from './order-record.js';
-import type { DaySchedule } from './schedule.js';
+import type { OrderFee, OrderRow } from './order-record.js';
 import type { CustomerRow, UserLocation } from './user-record.js';
 
 /**
@@ -27,7 +28,7 @@ export const credentialOf = (row: { credential: string }): Record<string, unknow
 
 export const feeOf = (row: OrderRow): OrderFee => JSON.parse(row.fee) as OrderFee;
 
-export const laundryOf = (row: OrderRow): LaundrySlots | null => (row.laundry ? (JSON.parse(row.laundry) as LaundrySlots) : null);
+export const laundryOf = (row: OrderRow): LaundryService | null => (row.laundry ? (JSON.parse(row.laundry) as LaundryService) : null);
 
 export const buyerOf = (row: OrderRow): Record<string, unknown> => JSON.parse(row.buyer) as Record<string, unknown>;
 

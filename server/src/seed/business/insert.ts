@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open.js';
 import type { BusinessRow, BusinessSettings } from '../../ops/shared/business-record.js';
-import type { DaySchedule } from '../../ops/shared/schedule.js';
+import type { DaySchedule } from '../../../../src/app/models/business.js';
 
 export interface OptionChoiceSeed {
   id: string;

@@ -27,14 +27,8 @@ const buyer = { name: 'Marco', last_name: "D'Angelo" } as BuyerDetails;
 
 /** The providers' settings as the payment list leaves them. */
 function loadSettings(payments: CheckoutPayments): void {
-  Object.assign(payments, {
-    paymentMethod: [method('1'), method('3'), method('4'), method('5')],
-    currencyCode: 'EUR',
-    paymentType: 'sandbox',
-    paypalSandBox: 'sb',
-    paypalProduction: 'live-id',
-    stripePublishKey: 'pk_test_local',
-  });
+  Object.assign(payments, { paymentMethod: [method('1'), method('3'), method('4'), method('5')], stripePublishKey: 'pk_test_local' });
+  Object.assign(payments.paypal, { currencyCode: 'EUR', paymentType: 'sandbox', paypalSandBox: 'sb', paypalProduction: 'live-id' });
 }
 
 /** PayPal's order actions for one approval: `capture` answers with a first capture in the given state. */
@@ -98,13 +92,13 @@ describe('CheckoutPayments', () => {
     async function choosePaypal(): Promise<PaypalButtonsOptions> {
       payments.paymentMethod[1].active = true;
       payments.paymentId = '3';
-      payments.paypalExpress = true;
-      await payments.showPaypal();
+      payments.paypal.paypalExpress = true;
+      await payments.paypal.showPaypal();
       return buttons.show.mock.calls.at(-1)![2];
     }
 
     it("draws the buttons with the Part's style for the environment's client id and the currency", async () => {
-      payments.paymentType = 'live';
+      payments.paypal.paymentType = 'live';
       const options = await choosePaypal();
       expect(buttons.show).toHaveBeenCalledWith(container, { clientId: 'live-id', currency: 'EUR' }, expect.anything());
       expect(options.style).toEqual({ color: 'blue', shape: 'pill', label: 'pay', height: 40 });
@@ -151,8 +145,8 @@ describe('CheckoutPayments', () => {
       const options = await choosePaypal();
       await options.onApprove({ orderID: 'O' }, actions());
       buttons.show.mockClear();
-      payments.paypalExpress = true;
-      await payments.showPaypal();
+      payments.paypal.paypalExpress = true;
+      await payments.paypal.showPaypal();
       expect(buttons.show).not.toHaveBeenCalled();
       expect(payments.paypalExpress).toBe(false);
       expect(payments.locked).toBe(true);

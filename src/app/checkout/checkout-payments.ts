@@ -1,16 +1,15 @@
 import { inject } from '@angular/core';
 import { minorUnits } from '../logic/checkout-money';
-import { hostedOutcome, paypalCaptureOutcome, paypalChargeRefused } from '../logic/payment-outcomes';
+import { hostedOutcome } from '../logic/payment-outcomes';
 import { chooseMethod, chosenMethodId, offeredMethods, paymentIdFor, walletPaysAll } from '../logic/payment-methods';
 import { BusinessRecord } from '../models/business';
 import { BuyerDetails, PaymentMethodEntry, PaymentMethodId, RewardsData } from '../models/checkout';
 import { LanguageDictionary } from '../models/language';
-import { FirstdataSignature, PaypalChargeReply, StripeDialogInput } from '../models/payments';
-import { PaypalButtonsService } from '../platform/payments/paypal-buttons.service';
-import { PaypalApproval, PaypalButtonsOptions, PaypalOrderActions } from '../platform/payments/paypal-sdk';
+import { FirstdataSignature, StripeDialogInput } from '../models/payments';
 import { StripeLibraryService } from '../platform/payments/stripe-library.service';
 import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
+import { CheckoutPaypal } from './checkout-paypal';
 import { ProviderDialogs } from './provider-dialogs';
 
 /** What the providers' steps are given by the checkout around them. */
@@ -23,18 +22,18 @@ export interface PaymentsSetup {
   paypalPaid: () => void;
 }
 
-const BUTTON_STYLE = { color: 'blue', shape: 'pill', label: 'pay', height: 40 } as const;
+/** How long the overlay of a method choice stays, whatever the method does meanwhile. */
+const CHOICE_OVERLAY_MS = 1000;
 
 /**
- * The checkout's payment methods and providers: the payment list with the providers' settings, PayPal's buttons,
- * the hosted card page and the card dialog. Once a provider has taken the money, the order goes out with that
- * payment's id, and every later try (after a cancelled code or a failed placement) places the order with it again
- * instead of charging once more.
+ * The checkout's payment methods and providers: the payment list with the providers' settings, PayPal's buttons
+ * (a step of their own, `paypal`), the hosted card page and the card dialog. Once a provider has taken the money,
+ * the order goes out with that payment's id, and every later try (after a cancelled code or a failed placement)
+ * places the order with it again instead of charging once more.
  */
 export class CheckoutPayments {
   private api = inject(ApiService);
   private common = inject(CommonService);
-  private buttons = inject(PaypalButtonsService);
   private stripeLibrary = inject(StripeLibraryService);
   private dialogs = new ProviderDialogs();
 
@@ -42,25 +41,33 @@ export class CheckoutPayments {
   /** The payment list has loaded: the payment block shows. */
   paymentEnabled = false;
   paymentId?: PaymentMethodId | 0;
-  paypalExpress = false;
-  currencyCode = 'USD';
-  paymentType = 'sandbox';
-  paypalSandBox = '';
-  paypalProduction = '';
-  paypalSecretSandBox = '';
-  paypalSecretProduction = '';
   stripePublishKey = '';
   allCurrencyCode: Record<string, string> = {};
   /** The provider's id of the payment taken for this order. */
   txnId = '';
   /** The method whose provider has taken the money for this order. */
   paidBy?: PaymentMethodId;
-  /** True while PayPal's window is open and its payment on its way: PLACE_ORDER and the method choice wait. */
-  paying = false;
-  /** Counts PayPal's draws: buttons of an earlier draw take no payment. */
-  private draw = 0;
+  readonly paypal: CheckoutPaypal;
 
-  constructor(private setup: PaymentsSetup) {}
+  constructor(private setup: PaymentsSetup) {
+    this.paypal = new CheckoutPaypal({
+      ...setup,
+      methods: () => this.paymentMethod,
+      paidBy: () => this.paidBy,
+      captured: (captureId) => this.paid('3', captureId),
+      dropped: () => this.unpaid(),
+    });
+  }
+
+  /** True while PayPal's buttons stand in place of PLACE_ORDER. */
+  get paypalExpress(): boolean {
+    return this.paypal.paypalExpress;
+  }
+
+  /** True while PayPal's payment is on its way: PLACE_ORDER and the method choice wait. */
+  get paying(): boolean {
+    return this.paypal.paying;
+  }
 
   /** The chosen method's id, which the methods' radio group shows; null while none is chosen. */
   get chosenId(): PaymentMethodId | null {
@@ -82,7 +89,7 @@ export class CheckoutPayments {
       return;
     }
     for (const entry of this.paymentMethod) {
-      if (entry.id === '3') this.takePaypalSettings(entry);
+      if (entry.id === '3') this.paypal.takeSettings(entry.credential, this.allCurrencyCode);
       if (entry.id === '5') {
         this.stripePublishKey = entry.credential.publishkey ?? '';
         this.loadStripe();
@@ -91,23 +98,17 @@ export class CheckoutPayments {
     this.paymentEnabled = true;
   }
 
-  private takePaypalSettings(entry: PaymentMethodEntry): void {
-    const credential = entry.credential;
-    const code = this.allCurrencyCode[String(credential.currency)];
-    if (code) this.currencyCode = code;
-    this.paymentType = credential.ptype ?? this.paymentType;
-    this.paypalSandBox = credential.sandboxcre ?? '';
-    this.paypalProduction = credential.productioncre ?? '';
-    this.paypalSecretSandBox = credential.sandboxdsecret ?? '';
-    this.paypalSecretProduction = credential.productionsecret ?? '';
-  }
-
-  /** Makes the entry the only chosen one; a wallet that pays the whole order stays on, and the method takes nothing. */
+  /**
+   * Makes the entry the only chosen one, behind the overlay for a fixed while; a wallet that pays the whole order
+   * stays on, and the method takes nothing.
+   */
   choose(entry: PaymentMethodEntry, wallet: RewardsData): void {
+    void this.common.present();
     chooseMethod(this.paymentMethod, entry.id);
-    this.hidePaypal();
+    this.paypal.hidePaypal();
     this.paymentId = entry.id;
     this.walletChanged(wallet);
+    setTimeout(() => this.common.dismiss(), CHOICE_OVERLAY_MS);
   }
 
   /**
@@ -117,10 +118,9 @@ export class CheckoutPayments {
   walletChanged(wallet: RewardsData): void {
     if (walletPaysAll(wallet)) {
       this.paymentId = 0;
-      if (this.paypalExpress) this.hidePaypal();
-    } else if (!this.paypalExpress && !this.locked && this.paypalChosen()) {
-      this.paypalExpress = true;
-      void this.showPaypal();
+      if (this.paypal.paypalExpress) this.paypal.hidePaypal();
+    } else if (!this.locked) {
+      this.paypal.offer();
     }
   }
 
@@ -133,87 +133,8 @@ export class CheckoutPayments {
 
   /** A time-mode switch un-chooses the methods: the buttons go, a method already paid stays chosen. */
   methodsUnchosen(): void {
-    this.hidePaypal();
+    this.paypal.hidePaypal();
     for (const entry of this.paymentMethod) entry.active = entry.id === this.paidBy;
-  }
-
-  // PayPal
-
-  /** PayPal was chosen: its buttons replace PLACE_ORDER, unless PayPal has already been paid. */
-  async showPaypal(): Promise<void> {
-    const container = this.setup.paypalContainer();
-    if (this.paidBy === '3' || !container) {
-      this.paypalExpress = false;
-      return;
-    }
-    const draw = ++this.draw;
-    const query = { clientId: this.sandbox ? this.paypalSandBox : this.paypalProduction, currency: this.currencyCode };
-    try {
-      await this.buttons.show(container, query, this.paypalOptions(draw));
-    } catch (e) {
-      if (draw === this.draw) void this.common.warn(this.setup.language, e);
-    }
-  }
-
-  hidePaypal(): void {
-    this.draw++;
-    this.paypalExpress = false;
-    this.buttons.clear(this.setup.paypalContainer());
-  }
-
-  private get sandbox(): boolean {
-    return this.paymentType === 'sandbox';
-  }
-
-  private paypalChosen(): boolean {
-    return this.paymentMethod.some((m) => m.active && m.id === '3');
-  }
-
-  private paypalOptions(draw: number): PaypalButtonsOptions {
-    return {
-      style: BUTTON_STYLE,
-      createOrder: (_data, actions) => {
-        this.paying = true;
-        return actions.order.create({ purchase_units: [{ amount: { value: this.setup.owed() } }] });
-      },
-      onApprove: (data, actions) => this.approved(draw, data, actions),
-      onCancel: () => this.ended('CHOOSE_OTHER_PAYMENT_GATEWAY'),
-      onError: (error) => this.failed(error),
-    };
-  }
-
-  private async approved(draw: number, data: PaypalApproval, actions: PaypalOrderActions): Promise<void> {
-    // Buttons left behind by a time-mode switch or another choice capture nothing.
-    if (draw !== this.draw || !this.paypalChosen()) return this.ended('CHOOSE_OTHER_PAYMENT_GATEWAY');
-    let outcome: ReturnType<typeof paypalCaptureOutcome>;
-    try {
-      outcome = paypalCaptureOutcome(await actions.order.capture());
-    } catch (e) {
-      return this.failed(e);
-    }
-    if (!('captureId' in outcome)) return this.ended('TRANSACTION_FAILED_TRY_AGAIN', 'ERROR');
-    this.paid('3', outcome.captureId);
-    this.hidePaypal();
-    let reply: PaypalChargeReply | null;
-    try {
-      reply = (await this.api.paypalPayment(
-        data.orderID,
-        this.paymentType,
-        this.sandbox ? this.paypalSandBox : this.paypalProduction,
-        this.sandbox ? this.paypalSecretSandBox : this.paypalSecretProduction,
-      )) as PaypalChargeReply | null;
-    } catch (e) {
-      // The capture stands: PLACE_ORDER places the order with it.
-      return this.failed(e, 'json');
-    }
-    if (paypalChargeRefused(reply)) {
-      // Not a payment the platform knows: PayPal is to be chosen again, as after a cancel.
-      this.unpaid();
-      for (const entry of this.paymentMethod) if (entry.id === '3') entry.active = false;
-      return this.failed(reply?.message || this.setup.language['TRANSACTION_FAILED_TRY_AGAIN']);
-    }
-    this.paying = false;
-    this.setup.paypalPaid();
   }
 
   // The hosted card page
@@ -288,18 +209,5 @@ export class CheckoutPayments {
   /** The wallet, or a discount, leaves nothing for a provider to take. */
   private owesNothing(): boolean {
     return !(Number(this.setup.owed()) > 0);
-  }
-
-  /** A PayPal road that took no money: the step ends with its message and the method can be chosen again. */
-  private ended(text: string, header = 'WARNING'): void {
-    this.paying = false;
-    const language = this.setup.language;
-    void this.common.presentAlert(language[header], language[text], language['BUTTON_OK']);
-  }
-
-  /** A PayPal step that failed: the failure is told and the checkout is free again. */
-  private failed(failure: unknown, shown: 'message' | 'json' = 'message'): void {
-    this.paying = false;
-    void this.common.warn(this.setup.language, failure, shown);
   }
 }

@@ -1,11 +1,15 @@
+import { TestBed } from '@angular/core/testing';
 import { buyerFor } from '../logic/checkout-form';
 import { WallTime as WallReading } from '../models/time';
 import { BusinessRecord, DayHours, DaySchedule } from '../models/business';
 import { BuyerDetails } from '../models/checkout';
 import { MenuRecord } from '../models/menu';
 import { PreorderDetails, shortPreorderReset } from '../models/preorder';
+import { ClockService } from '../platform/clock/clock.service';
 import { DatePickerOptions, NO_DATE } from '../platform/date-picker/date-picker-options';
-import { CheckoutTime, CheckoutTimeHost } from './checkout-time';
+import { DatePickerService } from '../platform/date-picker/date-picker.service';
+import { CommonService } from '../services/common.service';
+import { CheckoutTime } from './checkout-time';
 
 const t = (hm: string) => ({ hour: hm.slice(0, 2), minute: hm.slice(3, 5) });
 const hours = (opens: string, closes: string): DayHours => ({ opens: t(opens), closes: t(closes), opens2: t('00:00'), closes2: t('00:00') });
@@ -39,25 +43,26 @@ const storedDinner = (date: string, time: string): PreorderDetails => ({
 
 function timeBlock(business: BusinessRecord, now: WallReading, preorder: PreorderDetails = shortPreorderReset(), picked?: string) {
   const buyer: BuyerDetails = buyerFor('', { search_address: 'Via Prenestina 88' });
-  const state = { preorder };
   const calls = { toasts: 0, modeChanges: 0, pickers: [] as DatePickerOptions[] };
-  const host: CheckoutTimeHost = {
-    business: () => business,
-    buyer: () => buyer,
-    preorder: () => state.preorder,
-    dropPreorderTime: () => (state.preorder = { ...state.preorder, preorderTime: '' }),
-    menus: () => [dinner],
-    now: () => now,
-    openPicker: async (options) => {
-      calls.pickers.push(options);
-      return picked;
-    },
-    warnPickupFirst: () => calls.toasts++,
-    modeChanged: () => calls.modeChanges++,
-  };
-  const time = new CheckoutTime(host);
-  time.start();
-  return { time, buyer, calls, state };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ClockService, useValue: { wallTime: () => now } },
+      {
+        provide: DatePickerService,
+        useValue: {
+          open: async (options: DatePickerOptions) => {
+            calls.pickers.push(options);
+            return picked;
+          },
+        },
+      },
+      { provide: CommonService, useValue: { presentToast: async () => void calls.toasts++ } },
+    ],
+  });
+  const time = TestBed.runInInjectionContext(() => new CheckoutTime({ TOAST_OK: 'OK' }, () => calls.modeChanges++));
+  time.start({ business, buyer, preorder, menus: [dinner] });
+  return { time, buyer, calls };
 }
 
 describe('the checkout time block at the start', () => {

@@ -1,5 +1,6 @@
+import { inject } from '@angular/core';
 import { addDays, parseDayText } from '../logic/calendar-day';
-import { setBuyerTime } from '../logic/checkout-form';
+import { setBuyerTime, timeFailure } from '../logic/checkout-form';
 import {
   checkoutPreorderSlots, earliestDelivery, findPreorderMenu, laundryDeliverySlots, laundryPickerRange,
   laundryPickupSlots, orderDateText, PickerRange, preorderPickerRange, storedTimeStands, usesMenuSchedule,
@@ -10,29 +11,23 @@ import { BuyerDetails, LaundryService } from '../models/checkout';
 import { MenuRecord } from '../models/menu';
 import { PreorderDetails } from '../models/preorder';
 import { CalendarDay, WallTime } from '../models/time';
+import { LanguageDictionary } from '../models/language';
+import { ClockService } from '../platform/clock/clock.service';
 import { DatePickerOptions, dayPickerOptions, isoDayOf, NO_DATE } from '../platform/date-picker/date-picker-options';
+import { DatePickerService } from '../platform/date-picker/date-picker.service';
+import { CommonService } from '../services/common.service';
 
-/** What the time block reads and changes of the page around it. */
-export interface CheckoutTimeHost {
-  business(): BusinessRecord;
-  buyer(): BuyerDetails;
-  /** The page's copy of the stored pre-order. */
-  preorder(): PreorderDetails;
-  /** The 10-minute rule drops the copy's time; the stored record keeps it. */
-  dropPreorderTime(): void;
-  menus(): MenuRecord[] | undefined;
-  /** The business's wall clock now. */
-  now(): WallTime;
-  openPicker(options: DatePickerOptions): Promise<string | undefined>;
-  /** The fixed warning of a delivery date chosen before the pickup. */
-  warnPickupFirst(): void;
-  /** Switching ASAP and pre-order un-chooses the payment method. */
-  modeChanged(): void;
+/** What the time block reads of the order; it fills in the buyer's time. */
+export interface TimeOrder {
+  business: BusinessRecord;
+  buyer: BuyerDetails;
+  /** The stored pre-order: the 10-minute rule drops the block's copy's time, the stored record keeps it. */
+  preorder: PreorderDetails;
+  menus?: MenuRecord[];
 }
 
 const PRE_ORDER_DAYS = 6;
 const LAUNDRY_DAYS = 30;
-
 
 /** A picker range in the date-picker dialog's terms. */
 export function pickerOptions(range: PickerRange): DatePickerOptions {
@@ -52,6 +47,10 @@ const emptyLaundry = (): LaundryService => ({ pickupDate: '', pickupTime: '', de
  * delivery slots. Every slot rule reads the business's wall clock.
  */
 export class CheckoutTime {
+  private clock = inject(ClockService);
+  private picker = inject(DatePickerService);
+  private common = inject(CommonService);
+
   preorder = false;
   preOrderText: '1' | '2' = '1';
   disabledASAP = false;
@@ -74,27 +73,34 @@ export class CheckoutTime {
   laundryDeliveryDateNew = '';
   laundryDeliveryMenuTime: string[] = [];
 
-  constructor(private host: CheckoutTimeHost) {}
+  private order!: TimeOrder;
+
+  /** `modeChanged` hears every switch between ASAP and pre-order, which un-chooses the payment method. */
+  constructor(
+    private language: LanguageDictionary,
+    private modeChanged: () => void,
+  ) {}
 
   get isLaundry(): boolean {
-    return isLooseFlag(this.host.business().laundrystatus);
+    return isLooseFlag(this.order.business.laundrystatus);
   }
 
   /** The ordinary business's time block: a `laundrystatus` of 0, as a number or a text. */
   get showsTimeBlock(): boolean {
-    const status = this.host.business().laundrystatus;
+    const status = this.order.business.laundrystatus;
     return status === 0 || status === '0';
   }
 
   /** The starting mode: a closed business pre-orders, a stored pre-order is taken over, otherwise ASAP. */
-  start(): void {
-    const now = this.host.now();
+  start(order: TimeOrder): void {
+    this.order = { ...order };
+    const now = this.now();
     this.minDate = now;
     this.maxDate = { ...now, ...addDays(now, PRE_ORDER_DAYS) };
     this.laundryPickupMinDate = now;
     this.laundryPickupMaxDate = { ...now, ...addDays(now, LAUNDRY_DAYS) };
-    const stored = this.host.preorder();
-    if (this.host.business().open === false) {
+    const stored = this.order.preorder;
+    if (this.order.business.open === false) {
       this.disabledASAP = true;
       this.chnagePreorder(true);
     }
@@ -111,7 +117,7 @@ export class CheckoutTime {
     if (!stored.preorder || !usesMenuSchedule(stored.preorderMenu)) this.configurePicker(now);
     if (this.isLaundry) {
       this.laundryPickupDateNew = '';
-      this.laundryPickupdatePickerObjPtBr = pickerOptions(laundryPickerRange(now, this.host.business().laundryschedule));
+      this.laundryPickupdatePickerObjPtBr = pickerOptions(laundryPickerRange(now, this.order.business.laundryschedule));
     }
   }
 
@@ -119,12 +125,12 @@ export class CheckoutTime {
     this.clearBuyerTime(true);
     this.businessTime = [];
     this.dateNew = '';
-    this.configurePicker(now, findPreorderMenu(this.host.menus(), stored.preorderMenu));
+    this.configurePicker(now, findPreorderMenu(this.order.menus, stored.preorderMenu));
     // A time less than 10 minutes ahead (or gone) must be chosen again; the date stays.
-    if (storedTimeStands(stored, this.host.now())) {
+    if (storedTimeStands(stored, this.now())) {
       this.preOrderTime = stored.preorderTime;
     } else {
-      this.host.dropPreorderTime();
+      this.order.preorder = { ...stored, preorderTime: '' };
       this.preOrderTime = 0;
     }
     this.onValueChange('default', stored.preorderDate);
@@ -138,7 +144,13 @@ export class CheckoutTime {
   }
 
   private clearBuyerTime(preorder: boolean): void {
-    setBuyerTime(this.host.buyer(), preorder, '', 0);
+    setBuyerTime(this.order.buyer, preorder, '', 0);
+  }
+
+  /** The first failure of the order's time, the buyer taking the chosen mode first; null when the time stands. */
+  failure(): string | null {
+    this.order.buyer.preorder = this.preorder;
+    return timeFailure(this.order.buyer, this.isLaundry ? this.laundryService : null);
   }
 
   /** A tap on ASAP (false) or PREORDER (true), also on the one already ticked: the date and time start again. */
@@ -149,7 +161,7 @@ export class CheckoutTime {
     this.businessTime = [];
     this.dateNew = '';
     this.preOrderTime = 0;
-    this.host.modeChanged();
+    this.modeChanged();
   }
 
   async openDatePicker(): Promise<void> {
@@ -161,20 +173,20 @@ export class CheckoutTime {
 
   /** A new date ("change") clears the chosen time; the stored pre-order's date ("default") keeps its time. */
   onValueChange(type: 'change' | 'default', dateText: string): void {
-    this.preOrderTime = type === 'change' ? 0 : this.host.preorder().preorderTime || 0;
-    this.host.buyer().preorderTime = this.preOrderTime;
+    this.preOrderTime = type === 'change' ? 0 : this.order.preorder.preorderTime || 0;
+    this.order.buyer.preorderTime = this.preOrderTime;
     const day = parseDayText(dateText);
-    this.host.buyer().preorderDate = orderDateText(dateText);
+    this.order.buyer.preorderDate = orderDateText(dateText);
     if (!day) {
       this.businessTime = [];
       return;
     }
-    this.businessTime = checkoutPreorderSlots(this.host.preorder(), this.host.business().schedule, day, this.host.now());
+    this.businessTime = checkoutPreorderSlots(this.order.preorder, this.order.business.schedule, day, this.now());
   }
 
   onTimeChange(value: string | null | undefined): void {
     this.preOrderTime = value || 0;
-    this.host.buyer().preorderTime = this.preOrderTime;
+    this.order.buyer.preorderTime = this.preOrderTime;
   }
 
   async laundryPickupopenDatePicker(): Promise<void> {
@@ -193,13 +205,13 @@ export class CheckoutTime {
       this.laundryPickupMenuTime = [];
       return;
     }
-    const business = this.host.business();
-    this.laundryPickupMenuTime = laundryPickupSlots(business.laundryschedule, business.slottime, day, this.host.now());
+    const business = this.order.business;
+    this.laundryPickupMenuTime = laundryPickupSlots(business.laundryschedule, business.slottime, day, this.now());
   }
 
   /** A pickup time fixes the earliest delivery; with every laundry day closed there is none, and no slot. */
   onLaundryPickupTimeChange(): void {
-    const business = this.host.business();
+    const business = this.order.business;
     const pickupDay = parseDayText(this.laundryPickupDateNew);
     const earliest = pickupDay
       ? earliestDelivery(pickupDay, this.laundryService.pickupTime, business.collectiontime, business.laundryschedule)
@@ -223,7 +235,7 @@ export class CheckoutTime {
     this.laundryService.deliveryTime = '';
     if (!this.laundryService.pickupDate || !this.laundryService.pickupTime) {
       this.laundryDeliveryDateNew = '';
-      this.host.warnPickupFirst();
+      void this.common.presentToast('select pickup date & time', this.language['TOAST_OK'], 'warning');
       return;
     }
     const day = parseDayText(dateText);
@@ -233,7 +245,7 @@ export class CheckoutTime {
       this.laundryDeliveryMenuTime = [];
       return;
     }
-    const business = this.host.business();
+    const business = this.order.business;
     this.laundryDeliveryMenuTime = laundryDeliverySlots(business.laundryschedule, business.slottime, day, earliest);
   }
 
@@ -244,9 +256,14 @@ export class CheckoutTime {
     this.laundryDeliveryMenuTime = [];
   }
 
+  /** The business's wall clock now. */
+  private now(): WallTime {
+    return this.clock.wallTime(this.order.business.timezone_code);
+  }
+
   /** The picked "DD-MM-YYYY", "" when the picker gave no date, undefined when it was closed without a result. */
   private async pick(options: DatePickerOptions): Promise<string | undefined> {
-    const picked = await this.host.openPicker(options);
+    const picked = await this.picker.open(options);
     if (picked === undefined || picked === null) return undefined;
     return picked === NO_DATE ? '' : picked;
   }

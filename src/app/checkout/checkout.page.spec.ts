@@ -17,7 +17,7 @@ describe('CheckoutPage', () => {
       expect(api.getCheckFirstOffer).not.toHaveBeenCalled();
       expect(api.getOfferCheck).toHaveBeenCalledWith(1201, '24.00', '1');
       expect(view.payments.paymentMethod.map((m) => m.id)).toEqual(['1', '3', '5']);
-      expect(view.payments.currencyCode).toBe('EUR');
+      expect(view.payments.paypal.currencyCode).toBe('EUR');
       expect(view.payments.paymentEnabled).toBe(true);
       expect(view.money.cartFee).toEqual([expect.objectContaining({ subtotal: '24.00', deliverycost: '2.50', taxprice: '2.40', servicefeeprice: '0.53', firstoffer: 0, total: '29.43' })]);
       expect(view.money.paypalTotal).toBe('29.43');

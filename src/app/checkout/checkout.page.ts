@@ -1,8 +1,6 @@
 import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { environment } from '../../environments/environment';
-import {
-  asksForName, buyerFailure, buyerFor, listedAddress, listedPlace, removeNameQuotes, timeFailure,
-} from '../logic/checkout-form';
+import { asksForName, buyerFailure, buyerFor, listedAddress, listedPlace, removeNameQuotes } from '../logic/checkout-form';
 import { moneyText } from '../logic/money';
 import { blockClipboard, lowerTyped, stripTyped } from '../logic/typed-text';
 import { BusinessRecord, DeliveryTerms, OrderAddress } from '../models/business';
@@ -11,9 +9,6 @@ import { BuyerDetails, PaymentMethodEntry } from '../models/checkout';
 import { LanguageDictionary } from '../models/language';
 import { MenuRecord } from '../models/menu';
 import { shortPreorderReset } from '../models/preorder';
-import { ClockService } from '../platform/clock/clock.service';
-import { DatePickerService } from '../platform/date-picker/date-picker.service';
-import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { CustomerService } from '../services/customer.service';
 import { CheckoutMoney } from './checkout-money';
@@ -24,9 +19,6 @@ import { CheckoutTime } from './checkout-time';
 import { OrderPlacement } from './order-placement';
 
 type BuyerTextField = 'name' | 'last_name' | 'specialaddress' | 'notes';
-
-/** How long the overlay of a method choice stays, whatever the method does meanwhile. */
-const CHOICE_OVERLAY_MS = 1000;
 
 /**
  * The checkout: the buyer, the time of the order, the money, the payment method, the one-time code where the
@@ -42,9 +34,6 @@ const CHOICE_OVERLAY_MS = 1000;
 export class CheckoutPage implements OnInit {
   private common = inject(CommonService);
   private customer = inject(CustomerService);
-  private api = inject(ApiService);
-  private clock = inject(ClockService);
-  private picker = inject(DatePickerService);
 
   readonly language: LanguageDictionary = environment.language;
 
@@ -68,17 +57,7 @@ export class CheckoutPage implements OnInit {
   readonly otp = new CheckoutOtp(this.language);
   private placement = new OrderPlacement(this.language);
 
-  readonly time = new CheckoutTime({
-    business: () => this.activeBusiness,
-    buyer: () => this.buyerDetails,
-    preorder: () => this.preorderDetails,
-    dropPreorderTime: () => (this.preorderDetails = { ...this.preorderDetails, preorderTime: '' }),
-    menus: () => this.menuDetails,
-    now: () => this.clock.wallTime(this.activeBusiness.timezone_code),
-    openPicker: (options) => this.picker.open(options),
-    warnPickupFirst: () => this.common.presentToast('select pickup date & time', this.language['TOAST_OK'], 'warning'),
-    modeChanged: () => this.payments.methodsUnchosen(),
-  });
+  readonly time = new CheckoutTime(this.language, () => this.payments.methodsUnchosen());
 
   @ViewChild('paypalContainer') private paypalContainer?: ElementRef<HTMLElement>;
   readonly payments = new CheckoutPayments({
@@ -111,7 +90,9 @@ export class CheckoutPage implements OnInit {
     this.showsNameFields = asksForName(this.buyerDetails);
     const order = { business: this.activeBusiness, cart: this.CartDish, deliveryTerms: this.deliveryDetails, orderType: this.orderType };
     void this.money.start(order, user);
-    this.time.start();
+    this.time.start({
+      business: this.activeBusiness, buyer: this.buyerDetails, preorder: this.preorderDetails, menus: this.menuDetails,
+    });
   }
 
   // The money
@@ -149,9 +130,7 @@ export class CheckoutPage implements OnInit {
   /** A method's radio: the form is checked first; the wallet then decides what the method pays. */
   SelectPayment(entry: PaymentMethodEntry): void {
     if (this.placing || this.payments.paying || this.payments.locked || !this.checkValidation()) return;
-    void this.common.present();
     this.payments.choose(entry, this.money.rewardsData);
-    setTimeout(() => this.common.dismiss(), CHOICE_OVERLAY_MS);
   }
 
   /** The radio group's choice; the group then shows the method chosen, which a failed check leaves as it was. */
@@ -163,11 +142,7 @@ export class CheckoutPage implements OnInit {
   }
 
   checkValidation(): boolean {
-    let failure = buyerFailure(this.buyerDetails, this.isDelivery);
-    if (!failure) {
-      this.buyerDetails.preorder = this.time.preorder;
-      failure = timeFailure(this.buyerDetails, this.time.isLaundry ? this.time.laundryService : null);
-    }
+    const failure = buyerFailure(this.buyerDetails, this.isDelivery) ?? this.time.failure();
     if (failure) this.alert(failure);
     return !failure;
   }
@@ -268,9 +243,5 @@ export class CheckoutPage implements OnInit {
 
   private alert(key: string): void {
     void this.common.warn(this.language, this.language[key]);
-  }
-
-  private warnJson(e: unknown): void {
-    void this.common.warn(this.language, e, 'json');
   }
 }

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { bodiesOf, expect, test } from './support/fixtures';
 import { field } from './support/forms';
-import { addProduct, checkoutField, confirmCart, continueAsGuest, openCart, openCategory } from './support/checkout-road';
+import { addProduct, checkout, checkoutField, confirmCart, continueAsGuest, openCart, openCategory } from './support/checkout-road';
 import { exploreRivelle, goInApp, openFromMenu, startApp } from './support/navigation';
 import { readAlert } from './support/overlays';
 
@@ -70,6 +70,21 @@ test.describe("e-mail fields typed on a phone's keyboard", () => {
     await continueAsGuest(page);
     await typeOnPhone(checkoutField(page, 'email'));
   });
+});
+
+test('a code below its minimum says what the minimum is', async ({ page }) => {
+  await startApp(page);
+  await exploreRivelle(page);
+  await openCategory(page, 'Pasta');
+  await addProduct(page, 'Cacio e pepe', 'pickup');
+  await openCart(page);
+  await confirmCart(page);
+  await continueAsGuest(page);
+  // BENVENUTO5 takes 5.00 off from 20.00; one plate is 11.00.
+  await checkout(page).locator('ion-input[name="coupon"] input').fill('BENVENUTO5');
+  await checkout(page).locator('.coupon ion-button.apply').click();
+  expect(await readAlert(page)).toContain('This code needs an order of at least €20.00.');
+  await expect(checkout(page).locator('.coupon')).not.toHaveClass(/accepted/);
 });
 
 test('the menu says it is loading while its skeleton stands in for it', async ({ page }) => {

@@ -127,7 +127,9 @@ export class CheckoutMoney {
       (reply) => {
         const accepted = couponDiscount(this.discountState, reply, sum);
         if (!accepted) {
-          void this.common.warn(this.language, this.language['DISCOUNT_CODE_NOT_VALID']);
+          // The server's reason says more than "not valid" where it gives one, such as the code's minimum.
+          const reason = typeof reply.message === 'string' && reply.message ? reply.message : this.language['DISCOUNT_CODE_NOT_VALID'];
+          void this.common.warn(this.language, reason);
           return;
         }
         this.takeDiscount(accepted);

@@ -88,6 +88,10 @@ describe('CheckoutPage', () => {
       await view.CheckDiscount();
       expect(alerts()).toEqual(['DISCOUNT_CODE_NOT_VALID']);
       expect(view.money.discountInfo.discounttype).toBe('');
+      api.getDiscountCheck.mockResolvedValueOnce({ status: false, message: 'This code needs an order of at least €20.00.' });
+      await view.CheckDiscount();
+      expect(alerts()).toEqual(['DISCOUNT_CODE_NOT_VALID', 'This code needs an order of at least €20.00.']);
+      expect(view.money.discountInfo.discounttype).toBe('');
       api.getDiscountCheck.mockResolvedValue({ status: true, id: '9', d_type: '2', percent: '10' });
       view.money.discountInfo.discounttext = 'RIVELLE10';
       await view.CheckDiscount();

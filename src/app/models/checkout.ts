@@ -91,6 +91,8 @@ export interface OfferCheckReply {
 /** The `checkdiscount` reply: the offer fields plus the accepted coupon's id. */
 export interface DiscountCheckReply extends OfferCheckReply {
   id?: Id;
+  /** Why a code was refused, in the server's words (a minimum not reached, too many tries). */
+  message?: unknown;
 }
 
 /** The `allcurrency` reply: `code` maps the server's currency ids to currency codes. */

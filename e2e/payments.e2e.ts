@@ -1,11 +1,7 @@
 import { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import { newCustomer, signIn } from './support/accounts';
-import {
-  addProduct, checkout, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
-} from './support/checkout-road';
+import { checkout, chooseMethod, method, pickupCheckout } from './support/checkout-road';
 import { confirmedOrder, expectOrderOfPayment, paypalButton } from './support/payment-road';
 import { ApiCall, bodiesOf, expect, operations, test } from './support/fixtures';
-import { exploreRivelle, startApp } from './support/navigation';
 import { readAlert, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 
@@ -15,17 +11,7 @@ import { shot } from './support/screenshots';
 
 const OWED = '12.32';
 
-async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {
-  await startApp(page);
-  await signIn(page, await newCustomer(request, `pay-${test.info().testId}@example.com`));
-  await exploreRivelle(page);
-  await openCategory(page, 'Desserts');
-  await addProduct(page, 'Tiramisù della nonna', 'pickup');
-  await addProduct(page, 'Tiramisù della nonna');
-  await openCart(page);
-  await confirmCart(page);
-  await expectCheckout(page);
-}
+const toCheckout = (page: Page, request: APIRequestContext) => pickupCheckout(page, request, 'pay');
 
 const placements = (calls: ApiCall[]) => bodiesOf(calls, 'placeorder');
 const placeOrder = (page: Page) => checkout(page).locator('.place-order').click();

@@ -5,7 +5,7 @@ import { openRivelle, startApp, exploreRivelle } from './support/navigation';
 import { answerAlert, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 import {
-  addButton, areaDialog, cartBadge, choice, menuTraffic, openCategory, pickAddress, product, productDialog,
+  addButton, areaDialog, carbonaraForPickup, cartBadge, choice, menuTraffic, openCategory, pickAddress, product, productDialog,
   reloadRoundTrips, shownBlock, stored, storedCartWith,
 } from './product-helpers';
 
@@ -83,12 +83,7 @@ test.describe('product list and product dialog', () => {
   });
 
   test('pickup chosen at the first add: the product dialog opens after the reload, with its prices', async ({ page }) => {
-    await openRivelle(page);
-    await openCategory(page, 'Pasta');
-    await expect(product(page, 2021).locator('.price')).toHaveText('€12.00');
-    await addButton(page, 2021).click();
-    await areaDialog(page).locator('ion-button.pickup').click();
-    await expect(productDialog(page).locator('.name')).toHaveText('Carbonara');
+    await carbonaraForPickup(page);
     // The reload for pickup ends before the dialog opens.
     await expect(product(page, 2021).locator('.price')).toHaveText('€11.50');
     await choice(page, 'Fresh tonnarelli').click();

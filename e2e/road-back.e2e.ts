@@ -1,10 +1,8 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { ANNA, newCustomer, signIn, signInHere } from './support/accounts';
-import {
-  addProduct, checkout, chooseMethod, confirmCart, expectCheckout, openCart, openCategory, placeAndConfirm,
-} from './support/checkout-road';
+import { ANNA, signInHere } from './support/accounts';
+import { checkout, chooseMethod, pickupCheckout, placeAndConfirm } from './support/checkout-road';
 import { expect, test } from './support/fixtures';
-import { exploreRivelle, hardwareBack, openFromMenu, startApp } from './support/navigation';
+import { hardwareBack, openFromMenu, startApp } from './support/navigation';
 import { closeNotice, settled } from './support/overlays';
 import { shot } from './support/screenshots';
 
@@ -12,18 +10,7 @@ import { shot } from './support/screenshots';
 
 const placeOrder = (page: Page) => checkout(page).locator('.place-order');
 
-/** A new customer with two tiramisù for pickup, at the checkout. */
-async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {
-  await startApp(page);
-  await signIn(page, await newCustomer(request, `road-${test.info().testId}@example.com`));
-  await exploreRivelle(page);
-  await openCategory(page, 'Desserts');
-  await addProduct(page, 'Tiramisù della nonna', 'pickup');
-  await addProduct(page, 'Tiramisù della nonna');
-  await openCart(page);
-  await confirmCart(page);
-  await expectCheckout(page);
-}
+const toCheckout = (page: Page, request: APIRequestContext) => pickupCheckout(page, request, 'road');
 
 test('a re-order shows its business at its own address; back from its cart leads to the business, then to My Orders', async ({ page }) => {
   await startApp(page);

@@ -1,23 +1,14 @@
 import { Page } from '@playwright/test';
 import { ANNA, signInHere } from './support/accounts';
-import { expect, openApp, test as shared } from './support/fixtures';
+import { expect, openApp, test as shared, workerStandIn } from './support/fixtures';
 import { openFromMenu } from './support/navigation';
 import { settled, toast } from './support/overlays';
 import { shot } from './support/screenshots';
-import { startStandIn, StandIn } from './support/stand-in';
+import { StandIn } from './support/stand-in';
 
 // The cancellation changes the seeded order for good: these tests get a stand-in of their own, so that no other
 // test on the same worker finds the order cancelled already, or cancels it first.
-const test = shared.extend<object, { standIn: StandIn }>({
-  standIn: [
-    async ({ appBuild }, use) => {
-      const server = await startStandIn(appBuild);
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = shared.extend<object, { standIn: StandIn }>({ standIn: [(args, use) => workerStandIn(args, use), { scope: 'worker' }] });
 
 test.use({ appBuild: 'multi' });
 

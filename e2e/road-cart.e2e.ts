@@ -3,15 +3,10 @@ import { addProduct, openCategory } from './support/checkout-road';
 import { expect, test } from './support/fixtures';
 import { openRivelle } from './support/navigation';
 import { shot } from './support/screenshots';
-import { addButton, areaDialog, product, productDialog } from './product-helpers';
+import { carbonaraForPickup, productDialog } from './product-helpers';
 
 test('pickup chosen at the first add: the product dialog opens with the pickup prices', async ({ page }) => {
-  await openRivelle(page);
-  await openCategory(page, 'Pasta');
-  await expect(product(page, 2021).locator('.price')).toHaveText('€12.00');
-  await addButton(page, 2021).click();
-  await areaDialog(page).locator('ion-button.pickup').click();
-  await expect(productDialog(page).locator('.name')).toHaveText('Carbonara');
+  await carbonaraForPickup(page);
   await expect(productDialog(page).locator('.prices .price')).toHaveText('€11.50');
   await expect(productDialog(page).locator('.footer .total strong')).toHaveText('€11.50');
 });

@@ -8,7 +8,9 @@ import { StandIn } from './support/stand-in';
 
 // The cancellation changes the seeded order for good: these tests get a stand-in of their own, so that no other
 // test on the same worker finds the order cancelled already, or cancels it first.
-const test = shared.extend<object, { standIn: StandIn }>({ standIn: [(args, use) => workerStandIn(args, use), { scope: 'worker' }] });
+const test = shared.extend<object, { standIn: StandIn }>({
+  standIn: [({ appBuild }, use) => workerStandIn({ appBuild }, use), { scope: 'worker' }],
+});
 
 test.use({ appBuild: 'multi' });
 

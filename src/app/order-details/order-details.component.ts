@@ -123,8 +123,9 @@ export class OrderDetailsComponent implements OnInit {
     const told = typeof message === 'string' && message !== '' ? message : undefined;
     if (reply === true || (reply as { status?: unknown } | null)?.status === true) {
       this.dataShare.iscancelledOrder.next(true);
-      void this.common.presentToast(told ?? this.language['ORDER_CANCELLED'], this.language['TOAST_OK'], 'success');
       await this.modalCtrl.dismiss(ORDER_CANCELLED);
+      // Told once the dialog is gone, at the foot of the list.
+      void this.common.presentToast(told ?? this.language['ORDER_CANCELLED'], this.language['TOAST_OK'], 'success');
       return;
     }
     this.cancelling = false;

@@ -38,7 +38,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 test.describe('order history in the multi-business build', () => {
-  test('a pending laundry order is cancelled; a second try on the old record is refused; a refresh shows it cancelled', async ({ page, apiCalls }) => {
+  test('a pending laundry order cancelled elsewhere: a try on the old record is refused; a refresh shows it cancelled', async ({ page, apiCalls }) => {
     await openHistory(page, '/orders');
     expect(bodiesOf(apiCalls, 'fetchorderbyuser')[0]).toMatchObject({ bId: 0, userId: ANNA.id });
     // The seeded orders: the checkout's walks may have placed newer ones for the same customer.
@@ -58,12 +58,13 @@ test.describe('order history in the multi-business build', () => {
     await expect(dialog.locator('.items .choice-price')).toHaveText(['€6.00']);
     await page.waitForTimeout(500);
     await page.screenshot({ path: test.info().outputPath('order-details-laundry.png') });
-    await dialog.locator('.cancel-order').click();
-    await expect(dialog).toHaveCount(0);
-    expect(bodiesOf(apiCalls, 'cancelorder')).toEqual([{ f: 'cancelorder', orderId: '7006', langId: 1 }]);
-    const stored = await page.request.post('/apiv/module/order/rest-order', {
-      headers: { 'content-type': 'text/plain' }, data: JSON.stringify({ f: 'fetchbyorder', orderId: '7006', langId: 1 }),
+    await closeDetails(dialog);
+    // Cancelled meanwhile elsewhere (an accepted cancel in the app shows at once: road-cancel.e2e.ts).
+    const rest = (body: object) => page.request.post('/apiv/module/order/rest-order', {
+      headers: { 'content-type': 'text/plain' }, data: JSON.stringify(body),
     });
+    expect((await (await rest({ f: 'cancelorder', orderId: '7006', langId: 1 })).json()).status).toBe(true);
+    const stored = await rest({ f: 'fetchbyorder', orderId: '7006', langId: 1 });
     expect((await stored.json()).status).toBe('6');
 
     // The page still holds the old record, so the button shows again; the stand-in refuses, and a quick second
@@ -78,7 +79,7 @@ test.describe('order history in the multi-business build', () => {
     await dialog.locator('.cancel-order').click();
     expect(await readAlert(page)).toBe('This order can no longer be cancelled.');
     await expect(dialog.locator('.cancel-order')).toBeVisible();
-    expect(bodiesOf(apiCalls, 'cancelorder')).toHaveLength(2);
+    expect(bodiesOf(apiCalls, 'cancelorder')).toEqual([{ f: 'cancelorder', orderId: '7006', langId: 1 }]);
     await closeDetails(dialog);
 
     const loads = bodiesOf(apiCalls, 'fetchorderbyuser').length;

@@ -112,7 +112,7 @@ test.describe('order history in the single-restaurant build', () => {
     await openHistory(page, '/orders');
     await orderCard(page, '7002').locator('.reorder').click();
     await expect(page.locator('app-business h1.name')).toHaveText('Rivelle');
-    await expect(page).toHaveURL(/\/orders$/);
+    await expect(page).toHaveURL(/\/business$/);
     await expect(page.locator('app-category .cart-badge')).toHaveText('2');
     expect(bodiesOf(apiCalls, 'getbusinessid').at(-1)).toMatchObject({ customurl: 'rivelle', uid: ANNA.id });
 

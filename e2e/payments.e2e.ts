@@ -1,12 +1,11 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { newCustomer, signIn, storeSignIn } from './support/accounts';
+import { newCustomer, storeSignIn } from './support/accounts';
 import {
-  addProduct, checkout, checkoutForPickup, chooseMethod, confirmCart, expectCheckout, method, openCart, openCategory,
-  restartWithStored, storedCart,
+  checkout, checkoutForPickup, chooseMethod, method, pickupCheckout, restartWithStored, storedCart,
 } from './support/checkout-road';
 import { confirmedOrder, expectOrderOfPayment, hostedCardFrame, payOnHostedPage, paypalButton } from './support/payment-road';
 import { ApiCall, bodiesOf, expect, openApp, operations, test } from './support/fixtures';
-import { exploreRivelle, startApp } from './support/navigation';
+import { exploreRivelle } from './support/navigation';
 import { closeNotice, readAlert, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 
@@ -19,17 +18,7 @@ const OWED = '12.32';
 const newPayer = (request: APIRequestContext) => newCustomer(request, `pay-${test.info().testId}@example.com`);
 
 /** The road through the screens: signed in from the side menu, Rivelle's menu, two adds, the cart. */
-async function walkToCheckout(page: Page, request: APIRequestContext): Promise<void> {
-  await startApp(page);
-  await signIn(page, await newPayer(request));
-  await exploreRivelle(page);
-  await openCategory(page, 'Desserts');
-  await addProduct(page, 'Tiramisù della nonna', 'pickup');
-  await addProduct(page, 'Tiramisù della nonna');
-  await openCart(page);
-  await confirmCart(page);
-  await expectCheckout(page);
-}
+const walkToCheckout = (page: Page, request: APIRequestContext) => pickupCheckout(page, request, 'pay');
 
 /** The same customer and cart from the store, then from Rivelle's page through the cart into checkout. */
 async function toCheckout(page: Page, request: APIRequestContext): Promise<void> {

@@ -1,5 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { expect } from './support/fixtures';
+import { openRivelle } from './support/navigation';
 import { readStore } from './support/secure-store';
 
 /** Taps a category tile of the menu tab and waits for its products. */
@@ -97,4 +98,14 @@ export function reloadRoundTrips(steps: Step[], orderType: 1 | 2): number {
   const trip = rest.slice(0, firstProductAnswered).filter((s) => s.kind === 'sent');
   expect(trip.every((s) => s.f === 'getproductbycategory' && s.body.type === String(orderType))).toBe(true);
   return trip.length;
+}
+
+/** Rivelle's Pasta at its delivery price, and the first add of Carbonara answered with pickup: its dialog opens. */
+export async function carbonaraForPickup(page: Page): Promise<void> {
+  await openRivelle(page);
+  await openCategory(page, 'Pasta');
+  await expect(product(page, 2021).locator('.price')).toHaveText('€12.00');
+  await addButton(page, 2021).click();
+  await areaDialog(page).locator('ion-button.pickup').click();
+  await expect(productDialog(page).locator('.name')).toHaveText('Carbonara');
 }

@@ -5,7 +5,7 @@ import { openRivelle, startApp, exploreRivelle } from './support/navigation';
 import { answerAlert, toast } from './support/overlays';
 import { shot } from './support/screenshots';
 import {
-  addButton, areaDialog, cartBadge, choice, menuTraffic, openCategory, pickAddress, product, productDialog,
+  addButton, areaDialog, carbonaraForPickup, cartBadge, choice, menuTraffic, openCategory, pickAddress, product, productDialog,
   reloadRoundTrips, shownBlock, stored, storedCartWith,
 } from './product-helpers';
 
@@ -82,17 +82,12 @@ test.describe('product list and product dialog', () => {
     expect(reloadRoundTrips(traffic, 1)).toBe(DELIVERY_CATEGORIES);
   });
 
-  test('pickup chosen while the product dialog is open: the added line keeps the prices of the reload', async ({ page }) => {
-    await openRivelle(page);
-    await openCategory(page, 'Pasta');
-    await expect(product(page, 2021).locator('.price')).toHaveText('€12.00');
-    await addButton(page, 2021).click();
-    await areaDialog(page).locator('ion-button.pickup').click();
-    await expect(productDialog(page).locator('.name')).toHaveText('Carbonara');
-    // The reload for pickup ends while the dialog is still open.
+  test('pickup chosen at the first add: the product dialog opens after the reload, with its prices', async ({ page }) => {
+    await carbonaraForPickup(page);
+    // The reload for pickup ends before the dialog opens.
     await expect(product(page, 2021).locator('.price')).toHaveText('€11.50');
     await choice(page, 'Fresh tonnarelli').click();
-    await expect(total(page)).toHaveText('€13.50');
+    await expect(total(page)).toHaveText('€13.00');
     await productDialog(page).locator('ion-button.add').click();
     const [rivelle] = await storedCartWith(page, 1);
     expect(rivelle.dish[0].data[0]).toMatchObject({ price: '11.50', totalprice: '13.00', total: '13.00' });
@@ -140,9 +135,9 @@ test.describe('product list and product dialog', () => {
       );
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await answerAlert(page, 'OK');
-      // The maritozzo went in before the reload; the tray, which a delivery menu lacks, was not dropped.
-      const [rivelle] = await storedCartWith(page, 2);
-      expect(rivelle.dish.map((d: any) => [d.id, d.data[0].total])).toEqual([['2051', '32.00'], ['2032', '4.50']]);
+      // The maritozzo waits for the delivery menu, which never came; the tray, which a delivery menu lacks, was not dropped.
+      const [rivelle] = await storedCartWith(page, 1);
+      expect(rivelle.dish.map((d: any) => [d.id, d.data[0].total])).toEqual([['2051', '32.00']]);
       expect(await stored(page, 'orderType')).toBe('1');
     });
   }

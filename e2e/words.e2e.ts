@@ -54,6 +54,8 @@ test.describe("e-mail fields typed on a phone's keyboard", () => {
     await page.locator('app-forgot .close-button').click();
     await typeOnPhone(await loginDialog(page, '.create', 'app-signup'));
     await page.locator('app-signup .close-button').click();
+    // A history step taken while a dialog is still on screen closes the dialog instead.
+    await expect(page.locator('app-signup')).toHaveCount(0);
 
     await goInApp(page, '/register');
     await typeOnPhone(field(page, 'app-register', 'email'));

@@ -1,7 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { areaDialog } from '../product-helpers';
-import { cartFooter, orderTypeLine, productCard } from './cart-road';
-import { expect } from './fixtures';
+import { areaDialog, openCategory } from '../product-helpers';
+import { newCustomer, signIn } from './accounts';
+import { cartFooter, goToCartPage, orderTypeLine, productCard } from './cart-road';
+import { expect, test } from './fixtures';
+import { exploreRivelle, startApp } from './navigation';
 import { settled, toast } from './overlays';
 import { writeStore } from './secure-store';
 
@@ -23,6 +25,22 @@ export async function addProduct(page: Page, name: string, answer?: 'pickup'): P
   if (answer === 'pickup') await areaDialog(page).locator('ion-button.pickup').click();
   await expect(toast(page)).toHaveText('Item added successfully.');
   await settled(page);
+}
+
+/**
+ * A new customer, without points or orders, signed in and at the checkout with two tiramisù for pickup (11.00;
+ * with tax and service fee 12.32). The e-mail starts with the given word and ends with the test's id.
+ */
+export async function pickupCheckout(page: Page, request: APIRequestContext, word: string): Promise<void> {
+  await startApp(page);
+  await signIn(page, await newCustomer(request, `${word}-${test.info().testId}@example.com`));
+  await exploreRivelle(page);
+  await openCategory(page, 'Desserts');
+  await addProduct(page, 'Tiramisù della nonna', 'pickup');
+  await addProduct(page, 'Tiramisù della nonna');
+  await goToCartPage(page);
+  await confirmCart(page);
+  await expectCheckout(page);
 }
 
 /** The cart's confirm button, past the suggestions when the products have any. */

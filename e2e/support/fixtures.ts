@@ -23,17 +23,17 @@ interface TestFixtures {
   a11yViolations: string[];
 }
 
+/** A worker's stand-in server, with a database of its own, for the build under test. */
+export async function workerStandIn({ appBuild }: { appBuild: AppBuild }, use: (server: StandIn) => Promise<void>): Promise<void> {
+  const server = await startStandIn(appBuild);
+  await use(server);
+  await server.stop();
+}
+
 /** Each worker gets its own stand-in server and database; each test its own browser context. */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appBuild: ['single', { scope: 'worker', option: true }],
-  standIn: [
-    async ({ appBuild }, use) => {
-      const server = await startStandIn(appBuild);
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
+  standIn: [workerStandIn, { scope: 'worker' }],
   baseURL: async ({ standIn }, use) => use(standIn.baseURL),
   cspViolations: [
     async ({ context }, use) => {

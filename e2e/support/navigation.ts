@@ -61,3 +61,23 @@ export async function openListedBusiness(page: Page, name: string): Promise<void
   await expect(page).toHaveURL(/\/business$/);
   await expect(page.locator('app-category .tile').first()).toBeVisible();
 }
+
+/**
+ * The phone's hardware back button as Ionic hands it on: an `ionBackButton` event whose listeners register their
+ * handlers with a priority, then the highest runs, and may hand on to the next (a dialog 100, the pages 0).
+ */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Handler = { priority: number; handler: (next: () => Promise<void>) => unknown };
+    const handlers: Handler[] = [];
+    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const next = async (): Promise<void> => {
+      if (handlers.length === 0) return;
+      const top = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
+      handlers.splice(handlers.indexOf(top), 1);
+      await top.handler(next);
+    };
+    await next();
+  });
+}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdlePreloadingService } from './services/idle-preloading.service';
 import { RegisterPage } from './register/register.page';
+import { checkoutNeedsCart, dialogClosesFirst } from './road-guards';
 
 /** The root path is accepted but opens no page: whatever is on screen stays. */
 const stayOnScreen = () => false;
@@ -19,7 +20,11 @@ const routes: Routes = [
   { path: 'business', loadChildren: () => import('./business/business.module').then((m) => m.BusinessPageModule) },
   { path: 'product', loadChildren: () => import('./product/product.module').then((m) => m.ProductPageModule) },
   { path: 'cart', loadChildren: () => import('./cart/cart.module').then((m) => m.CartPageModule) },
-  { path: 'checkout', loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule) },
+  {
+    path: 'checkout',
+    canActivate: [checkoutNeedsCart],
+    loadChildren: () => import('./checkout/checkout.module').then((m) => m.CheckoutPageModule),
+  },
   {
     path: 'confirmation',
     loadChildren: () => import('./confirmation/confirmation.module').then((m) => m.ConfirmationPageModule),
@@ -28,9 +33,19 @@ const routes: Routes = [
   { path: 'register', component: RegisterPage },
 ];
 
+/** Every page keeps the browser's back from leaving it while a dialog is open over it. */
+const guarded: Routes = routes.map((route) => ({ ...route, canDeactivate: [dialogClosesFirst] }));
+
 @NgModule({
-  // The root component starts the first navigation in a task after its own (see AppComponent).
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingService, initialNavigation: 'disabled' })],
+  // The root component starts the first navigation in a task after its own (see AppComponent). A back that a
+  // guard refuses puts the browser's history back where it was, so the next back still has its step.
+  imports: [
+    RouterModule.forRoot(guarded, {
+      preloadingStrategy: IdlePreloadingService,
+      initialNavigation: 'disabled',
+      canceledNavigationResolution: 'computed',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -4,6 +4,8 @@ import type { DictionaryPart } from './index.js';
 export const cart: DictionaryPart = {
   1: {
     CART_DETAILS: 'Your cart',
+    CART_EMPTY: 'Your cart is empty.',
+    BACK_TO_MENU: 'Back to the menu',
     MINIMUM_FREE_COND_1: 'Add ',
     MINIMUM_FREE_COND_2: 'more for free delivery',
     MINIMUM_FREE_DELIVERY_MSG: 'Your delivery is free',
@@ -19,6 +21,8 @@ export const cart: DictionaryPart = {
   },
   2: {
     CART_DETAILS: 'Tu carrito',
+    CART_EMPTY: 'Tu carrito está vacío.',
+    BACK_TO_MENU: 'Volver al menú',
     MINIMUM_FREE_COND_1: 'Añade ',
     MINIMUM_FREE_COND_2: 'más y el envío es gratis',
     MINIMUM_FREE_DELIVERY_MSG: 'Tu envío es gratis',

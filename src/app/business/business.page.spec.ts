@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { AlertController, IonicModule, ModalController, NavController } from '@ionic/angular';
+import { AlertController, IonicModule, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { commonServiceStubs, stubController } from '../../testing/stubs';
 import { environment } from '../../environments/environment';
@@ -14,11 +14,12 @@ import { StoreKey } from '../models/stores';
 
 const USER = { id: 501, name: 'Anna' };
 
-function setUp(options: { stored?: Record<string, unknown>; business?: Record<string, unknown>; dialogResult?: unknown } = {}) {
+function setUp(options: { stored?: Record<string, unknown>; business?: Record<string, unknown>; dialogResult?: unknown; canGoBack?: boolean } = {}) {
   const stubs = commonServiceStubs();
   const modals = stubController({ data: options.dialogResult });
   const alerts = stubController();
   const nav = { back: vi.fn(), navigateBack: vi.fn(async () => true) };
+  const outlet = { canGoBack: vi.fn(() => options.canGoBack ?? false), pop: vi.fn(async () => true) };
   const api = { setAddToFav: vi.fn(async (..._a: unknown[]) => ({ status: true })) };
   TestBed.configureTestingModule({
     imports: [IonicModule, FormsModule],
@@ -29,6 +30,7 @@ function setUp(options: { stored?: Record<string, unknown>; business?: Record<st
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: NavController, useValue: nav },
+      { provide: IonRouterOutlet, useValue: outlet },
       { provide: ApiService, useValue: api },
     ],
   });
@@ -43,7 +45,7 @@ function setUp(options: { stored?: Record<string, unknown>; business?: Record<st
   signals.isChangeOrderTypeList.subscribe((v) => v && sent.push('isChangeOrderTypeList'));
   signals.isPrevBusiness.subscribe((v) => v && sent.push('isPrevBusiness'));
   const page = TestBed.createComponent(BusinessPage).componentInstance;
-  return { page, common, modals, alerts, nav, api, sent };
+  return { page, common, modals, alerts, nav, outlet, api, sent };
 }
 
 const cart = (id: unknown) => [{ id, dish: [{ id: 1, quantity: 1 }] }];
@@ -67,6 +69,18 @@ describe('BusinessPage', () => {
   it('starts every opening without a pre-order', () => {
     const { common } = setUp({ stored: { preorderDetails: { preorder: true, preorderMenu: 9 } } });
     expect(common.get('preorderDetails')).toEqual({ preorder: false, preorderDate: '', preorderTime: '', preorderMenu: 0 });
+  });
+
+  it.each([
+    ['a page below in the stack: that page, as the other back buttons go', true, 1, []],
+    ['nothing below (the page opened first): home', false, 0, [['/home']]],
+  ])('the back button with %s', (_case, canGoBack, pops, navigations) => {
+    const { page, outlet, nav } = setUp({ canGoBack });
+    page.back();
+    expect(outlet.pop).toHaveBeenCalledTimes(pops);
+    expect(nav.navigateBack.mock.calls).toEqual(navigations);
+    // The browser's history may hold a page that a back already left.
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it('a cart of another business asks in plain text; CANCEL goes back to the list and asks for that business', async () => {

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   arrowBack, busOutline, cartOutline, closeCircle, giftOutline, heart, heartOutline, homeOutline, imagesOutline,
@@ -38,6 +38,7 @@ export class BusinessPage {
   private modals = inject(ModalController);
   private alerts = inject(AlertController);
   private nav = inject(NavController);
+  private outlet = inject(IonRouterOutlet, { optional: true });
 
   activeBusiness?: BusinessRecord;
   tabBar = 'category';
@@ -83,8 +84,13 @@ export class BusinessPage {
     this.tabBar = this.tabBar === 'category' ? 'category_two' : 'category';
   }
 
+  /**
+   * The page below in the stack, as the other pages' back buttons go: the browser's history also holds the
+   * pages that a back already left, so going back in it could loop into one of them.
+   */
   back(): void {
-    this.nav.back();
+    if (this.outlet?.canGoBack()) void this.outlet.pop();
+    else void this.nav.navigateBack(this.appType ? '/list' : '/home');
   }
 
   get showsOrderRow(): boolean {

@@ -5,6 +5,7 @@ import { add, createOutline, remove } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { applyDeliveryTerms, isPickupOnly } from '../logic/business-record';
+import { cartItemCount } from '../logic/cart';
 import {
   CartFooter, cartFooter, cartTotals, decrementLine, incrementLine, suggestedByCategory, suggestionList,
 } from '../logic/cart-page';
@@ -97,8 +98,23 @@ export class CartPage implements OnInit, OnDestroy {
     return this.choice.menus.categories;
   }
 
+  /** An empty cart has nothing to confirm: the page says so instead and leads back to the menu. */
   get footer(): CartFooter | undefined {
+    if (this.isEmpty) return undefined;
     return this.activeBusiness && cartFooter(this.activeBusiness, this.preorderDetails, this.orderType, this.PendingMinimumFee);
+  }
+
+  get isEmpty(): boolean {
+    return cartItemCount(this.CartDish) === 0;
+  }
+
+  /** The business's menu, or home when no business is open (the app started again on this page). */
+  get menuHref(): string {
+    return this.activeBusiness ? '/business' : '/home';
+  }
+
+  backToMenu(): void {
+    void this.nav.navigateBack(this.menuHref);
   }
 
   ngOnInit(): void {

@@ -143,6 +143,15 @@ describe('FavPage', () => {
       for (const key of ['cartDetails', 'preorderDetails', 'Search', 'searchaddress', 'langID'] as const) expect(common.get(key)).toBe('');
     });
 
+    it('a cart with products stays: the business page asks about it', async () => {
+      const cart = [{ id: '1203', dish: [{ id: '3101', quantity: 1, data: [] }] }] as unknown as CartDish;
+      common.set('cartDetails', cart);
+      const { page } = await shown();
+      await page.openBusiness(page.filterData[0]);
+      expect(navigate).toHaveBeenCalledWith('/business');
+      expect(common.get('cartDetails')).toEqual(cart);
+    });
+
     it('a failed request leaves the store cleared and stays', async () => {
       common.set('cartDetails', [{ id: '1201' }] as CartDish);
       api.getBusinessId.mockRejectedValue({ status: 500 });

@@ -9,6 +9,7 @@ import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { ApiService } from '../services/api.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
+import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
 import { OrderTypeService } from '../services/order-type.service';
 import { CustomerService } from '../services/customer.service';
@@ -26,6 +27,7 @@ export class FavPage {
   private common = inject(CommonService);
   private orderTypes = inject(OrderTypeService);
   private opener = inject(BusinessOpenerService);
+  private cartStore = inject(CartStoreService);
   private customer = inject(CustomerService);
   private alertCtrl = inject(AlertController);
 
@@ -75,9 +77,12 @@ export class FavPage {
     await alert.present();
   }
 
-  /** Opening a favourite starts a new visit: the stored order state goes, the signed-in user stays. */
+  /**
+   * Opening a favourite starts a new visit: the stored order state goes, the signed-in user stays. A cart with
+   * products stays too: the business page asks before another business's cart is dropped.
+   */
   async openBusiness(item: BusinessRecord): Promise<void> {
-    this.common.clearKeepingUser();
+    if (!this.cartStore.holdsProducts()) this.common.clearKeepingUser();
     await this.opener.open(item.slug, this.userId);
   }
 

@@ -28,6 +28,7 @@ export class FirstdataComponent implements OnInit, OnDestroy {
   private platform = inject(Platform);
   private api = inject(ApiService);
   private common = inject(CommonService);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() value!: FirstdataRequest;
   @ViewChild('paymentForm') paymentForm?: ElementRef<HTMLFormElement>;
@@ -46,6 +47,7 @@ export class FirstdataComponent implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.fields = firstdataFormFields(this.value);
     await this.platform.ready();
+    this.closeOnlyThroughOwnClose();
     if (this.closed || this.closing) return;
     this.submitTimer = setTimeout(() => this.formSubmit(), SUBMIT_DELAY_MS);
     this.pollTimer = setInterval(() => void this.callFuntionAtIntervals(), POLL_MS);
@@ -92,6 +94,20 @@ export class FirstdataComponent implements OnInit, OnDestroy {
     this.closed = true;
     this.stop();
     void this.modalCtrl.dismiss(result);
+  }
+
+  /**
+   * A back, a gesture or Escape closes the dialog as its own close button does, so a payment made in the frame
+   * is still read before the dialog goes.
+   */
+  private closeOnlyThroughOwnClose(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (!modal) return;
+    modal.canDismiss = async () => {
+      if (this.closed) return true;
+      void this.dismissFirstData();
+      return false;
+    };
   }
 
   private stop(): void {

@@ -9,7 +9,7 @@ import { FixedClock } from '../../testing/fixed-clock';
 import { DiallerService } from '../platform/dialler/dialler.service';
 import { ApiService } from '../services/api.service';
 import { DataShareService } from '../services/data-share.service';
-import { OrderDetailsComponent } from './order-details.component';
+import { ORDER_CANCELLED, OrderDetailsComponent } from './order-details.component';
 
 // 20:30 on 10 March in Kolkata; the pickup below lies 30 hours ahead on that clock.
 const NOW = new Date('2026-03-10T15:00:00Z');
@@ -126,15 +126,16 @@ describe('OrderDetailsComponent', () => {
   });
 
   describe('cancellation', () => {
-    it('a cancelled order closes the dialog and tells the app', async () => {
+    it('a cancelled order closes the dialog with its result, says so and tells the app', async () => {
       const cancelled = vi.fn();
       TestBed.inject(DataShareService).iscancelledOrder.subscribe(cancelled);
       const { el } = opened(laundryOrder());
       (el.querySelector('.cancel-order') as HTMLElement).click();
-      await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledWith());
+      await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledWith(ORDER_CANCELLED));
       expect(api.cancelOrder).toHaveBeenCalledWith('7006');
       expect(cancelled).toHaveBeenLastCalledWith(true);
       expect(stubs.alerts.created).toHaveLength(0);
+      expect(stubs.toasts.created[0].options).toMatchObject({ message: 'Your order has been cancelled.', color: 'success' });
     });
 
     it.each([

@@ -15,6 +15,9 @@ import { ApiService } from '../services/api.service';
 import { CommonService } from '../services/common.service';
 import { DataShareService } from '../services/data-share.service';
 
+/** The details dialog's result when the order was cancelled in it. */
+export const ORDER_CANCELLED = 'cancelled';
+
 /** One past order in full, with a call to its business and, while the business still allows it, its cancellation. */
 @Component({
   selector: 'app-order-details',
@@ -101,7 +104,10 @@ export class OrderDetailsComponent implements OnInit {
     );
   }
 
-  /** Only a reply that says the order is cancelled closes the dialog; a refusal or a failure keeps it and its button. */
+  /**
+   * Only a reply that says the order is cancelled closes the dialog, with a toast and the result `cancelled`, so
+   * that the list shows the new state; a refusal or a failure keeps the dialog and its button.
+   */
   async onCancelClick(): Promise<void> {
     if (this.cancelling) return;
     this.cancelling = true;
@@ -113,14 +119,17 @@ export class OrderDetailsComponent implements OnInit {
       await this.alert(errorText(e));
       return;
     }
+    const message = (reply as { message?: unknown } | null)?.message;
+    const told = typeof message === 'string' && message !== '' ? message : undefined;
     if (reply === true || (reply as { status?: unknown } | null)?.status === true) {
       this.dataShare.iscancelledOrder.next(true);
-      await this.modalCtrl.dismiss();
+      await this.modalCtrl.dismiss(ORDER_CANCELLED);
+      // Told once the dialog is gone, at the foot of the list.
+      void this.common.presentToast(told ?? this.language['ORDER_CANCELLED'], this.language['TOAST_OK'], 'success');
       return;
     }
     this.cancelling = false;
-    const message = (reply as { message?: unknown } | null)?.message;
-    await this.alert(typeof message === 'string' && message !== '' ? message : this.language['ORDER_NOT_CANCELLED']);
+    await this.alert(told ?? this.language['ORDER_NOT_CANCELLED']);
   }
 
   private alert(message: string): Promise<void> {

@@ -248,7 +248,7 @@ describe('OrdersPage', () => {
       expect(common.get('preorderDetails')).toEqual(fullPreorderReset());
       expect([common.get('orderType'), common.get('deliveryDetails'), common.get('langID')]).toEqual(['', '', '']);
       expect([common.get('userId'), common.get('userDetails')]).toEqual(['501', user]);
-      expect(navigate).toHaveBeenCalledWith('/business', { skipLocationChange: true });
+      expect(navigate).toHaveBeenCalledWith('/business');
       expect(stubs.alerts.created).toHaveLength(0);
     });
 

@@ -13,7 +13,7 @@ import { BusinessRecord } from '../models/business';
 import { LanguageDictionary } from '../models/language';
 import { OrderRecord } from '../models/order';
 import { fullPreorderReset } from '../models/preorder';
-import { OrderDetailsComponent } from '../order-details/order-details.component';
+import { ORDER_CANCELLED, OrderDetailsComponent } from '../order-details/order-details.component';
 import { ReviewPage } from '../review/review.page';
 import { ApiService } from '../services/api.service';
 import { CartStoreService } from '../services/cart-store.service';
@@ -87,7 +87,9 @@ export class OrdersPage implements OnInit {
   async viewDetails(order: OrderRecord): Promise<void> {
     const modal = await this.modalCtrl.create({ component: OrderDetailsComponent, componentProps: { value: order } });
     await modal.present();
-    await modal.onDidDismiss();
+    const { data } = await modal.onDidDismiss();
+    // The list shows the order's new state at once, as the server now holds it.
+    if (data === ORDER_CANCELLED) await this.fetchOrder();
   }
 
   async openReview(order: OrderRecord): Promise<void> {
@@ -123,7 +125,7 @@ export class OrdersPage implements OnInit {
     this.common.set('Search', search);
     this.cartStore.replace(cart);
     this.common.setService('activeBusiness', business);
-    await this.router.navigateByUrl('/business', { skipLocationChange: true });
+    await this.router.navigateByUrl('/business');
   }
 
   /** Empties the stored cart and order choices; the signed-in user stays. */

@@ -139,7 +139,7 @@ describe('ProductPage', () => {
     expect(common.getService('catid-order')).toBe('1');
   });
 
-  it('a pickup-only business\'s first add: pickup at once, the product in, then the reload; what it drops leaves the count', async () => {
+  it('a pickup-only business\'s first add: pickup at once, the reload, then the product in at its price; what the reload drops leaves the count', async () => {
     const gone = { id: '99', name: 'Gone', price: '3.00', totalprice: '3.00', total: '6.00', quantity: 2, sets: [] };
     const cart: CartDish = [{ id: '1201', details: {} as BusinessRecord, dish: [{ id: '99', quantity: 2, data: [gone] }] }];
     const { page, common, api, modals, signals } = setUp({ business: rivelle({ is_delivery: '0' }), orderType: '0', cart, count: 2 });
@@ -151,13 +151,14 @@ describe('ProductPage', () => {
     });
     await page.productDetails(page.categories[0].dish![0]);
     expect(modals.create).not.toHaveBeenCalled();
-    const added = expect.objectContaining({ id: '10', data: [expect.objectContaining({ price: '5.00', total: '5.00' })] });
-    expect(storedAtReload).toEqual([['2', [expect.objectContaining({ dish: [expect.anything(), added] })]]]);
+    // The product waits for the pickup menu: the reload finds the cart as it was.
+    expect(storedAtReload).toEqual([['2', [expect.objectContaining({ dish: [expect.objectContaining({ id: '99' })] })]]]);
     expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 2, page.choice.menus.preorder);
     await tick();
     await tick();
     const [rivelleEntry] = common.get('cartDetails') as CartDish;
-    expect(rivelleEntry.dish.map((d) => [d.id, d.data[0].total])).toEqual([['10', '4.50']]);
+    // Added at the pickup menu's price, as that menu writes it.
+    expect(rivelleEntry.dish.map((d) => [d.id, d.data[0].total])).toEqual([['10', '4.5']]);
     expect([page.cartQuantity, common.getService('cartQuantity'), signals.filter(Boolean).length]).toEqual([1, 1, 2]);
   });
 

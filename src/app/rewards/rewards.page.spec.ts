@@ -120,6 +120,16 @@ describe('RewardsPage', () => {
     expect([common.get('cartDetails'), common.get('userDetails')]).toEqual(['', user]);
   });
 
+  it('a cart with products stays: the business page asks about it', async () => {
+    const cart = [{ id: '1203', dish: [{ id: '3101', quantity: 1, data: [] }] }] as unknown as CartDish;
+    common.set('userId', '501');
+    common.set('cartDetails', cart);
+    const { page } = await shown();
+    await page.openBusiness(page.filterData[0]);
+    expect(navigate).toHaveBeenCalledWith('/business');
+    expect(common.get('cartDetails')).toEqual(cart);
+  });
+
   it('a failed opening leaves the visit cleared and the page as it was', async () => {
     common.set('userId', '501');
     common.set('cartDetails', [{ id: '1203' }] as unknown as CartDish);

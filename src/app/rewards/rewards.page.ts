@@ -11,6 +11,7 @@ import { RewardRecord } from '../models/order';
 import { RewardDetailsComponent } from '../reward-details/reward-details.component';
 import { ApiService } from '../services/api.service';
 import { BusinessOpenerService } from '../services/business-opener.service';
+import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
 import { OrderTypeService } from '../services/order-type.service';
 import { Id } from '../models/api';
@@ -39,6 +40,7 @@ export class RewardsPage {
   private readonly orderTypes = inject(OrderTypeService);
   private readonly history = inject(HistoryListService);
   private readonly opener = inject(BusinessOpenerService);
+  private readonly cartStore = inject(CartStoreService);
   private readonly modalCtrl = inject(ModalController);
 
   constructor() {
@@ -62,9 +64,12 @@ export class RewardsPage {
     return this.history.refreshInto(event, this.rewards);
   }
 
-  /** A new visit: the stored order state goes before the business is asked for, the signed-in user stays. */
+  /**
+   * A new visit: the stored order state goes before the business is asked for, the signed-in user stays. A cart
+   * with products stays too: the business page asks before another business's cart is dropped.
+   */
   async openBusiness(reward: RewardRecord): Promise<void> {
-    this.common.clearStorage();
+    if (!this.cartStore.holdsProducts()) this.common.clearStorage();
     await this.opener.open(reward.slug, this.userId);
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { runningCartCounts, storedCart } from '../logic/cart';
+import { cartItemCount, runningCartCounts, storedCart } from '../logic/cart';
 import { CartDish } from '../models/cart';
 import { LanguageDictionary } from '../models/language';
 import { CommonService } from './common.service';
@@ -14,6 +14,11 @@ export class CartStoreService {
   /** The stored cart; nothing stored reads as an empty cart. */
   cart(): CartDish {
     return storedCart(this.common.get('cartDetails'));
+  }
+
+  /** Whether the stored cart holds at least one product. */
+  holdsProducts(): boolean {
+    return cartItemCount(this.cart()) > 0;
   }
 
   /** The whole cart after any change on a screen (plus, minus, a removed entry, a repricing, a re-order). */

@@ -84,7 +84,7 @@ describe('the order-type choice', () => {
   };
 
   describe('on the product list', () => {
-    it('a pickup-only business: pickup terms, the product tap with the menu record, then the two-step reload and the repricing', async () => {
+    it('a pickup-only business: pickup terms, the two-step reload and the repricing, then the product tap with the reloaded record', async () => {
       business.is_delivery = '0';
       business.minimumfee = '25.00';
       const cart = cartWith10();
@@ -93,12 +93,10 @@ describe('the order-type choice', () => {
         productTap: (d) => taps.push(`${d.id} ${d.spicyquantity} ${api.getBusinessMenu.mock.calls.length}`),
       });
       remember({ ...dish('10', '1', '5.00'), spicyquantity: '2' });
-      const listed = choice.menus.categories[0].dish![0];
       await choice.chooseForProduct();
       expect(modals.create).not.toHaveBeenCalled();
-      // The tap ran with the stored type and before the reload asked for anything.
-      expect(taps).toEqual(['10 2 0']);
-      expect(common.getService('dish-order')).toBe(listed);
+      // The tap waits for the menu of the chosen type.
+      expect(taps).toEqual([]);
       expect(stored()).toEqual(['2', { lat: 41.8889, lng: 12.528, search_address: 'Via del Pigneto 45' }, { minimum: '10.00' }]);
       expect(business.minimumfee).toBe('10.00');
       expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 2, choice.menus.preorder);
@@ -107,6 +105,8 @@ describe('the order-type choice', () => {
       await settle();
       expect(signals).toEqual(['repriced 12.00', 'isChangeOrderTypeList']);
       expect(common.getService('categoryDetails')).toBe(choice.menus.categories);
+      expect(taps).toEqual(['10 2 1']);
+      expect(common.getService('dish-order')).toBe(choice.menus.categories[0].dish![0]);
     });
 
     it.each<[string, Dish, boolean]>([
@@ -135,8 +135,8 @@ describe('the order-type choice', () => {
       await choice.chooseForProduct();
       expect(stored()).toEqual(['1', ZONE_RESULT.Search, ZONE_RESULT.details]);
       expect([business.minimumfee, business.delivery, choice.menus.orderType]).toEqual(['12.00', '1.50', '1']);
-      expect(tap).toHaveBeenCalledTimes(1);
       expect(api.getBusinessMenu).toHaveBeenCalledWith('1201', 1, choice.menus.preorder);
+      await vi.waitFor(() => expect(tap).toHaveBeenCalledTimes(1));
     });
   });
 

@@ -153,7 +153,8 @@ export class OrderTypeChoice {
 
   /**
    * The product list's step after a choice: when the remembered product is offered for the type and its own
-   * category lists it, the terms are stored, the product tap runs again with that record and the reload starts;
+   * category lists it, the terms are stored, the reload starts and, once it is in, the product tap runs again
+   * with that product's record of the reloaded menu, so that its dialog shows the prices of the chosen type;
    * when it is not offered, the terms are stored and the reload starts without adding it.
    */
   private rememberedProductStep(type: 1 | 2, result?: DeliveryCheck): void {
@@ -164,13 +165,16 @@ export class OrderTypeChoice {
       this.reload(type);
       return;
     }
-    const listed = productInCategory(this.menus.categories, this.common.getService('catid-order') as Id, remembered.id);
-    if (!listed) return;
-    listed.spicyquantity = remembered.spicyquantity;
-    this.common.setService('dish-order', listed);
+    const category = this.common.getService('catid-order') as Id;
+    if (!productInCategory(this.menus.categories, category, remembered.id)) return;
     this.takeTerms(type, result);
-    this.options.productTap?.(listed);
-    this.reload(type);
+    this.reload(type, () => {
+      const listed = productInCategory(this.menus.categories, category, remembered.id);
+      if (!listed) return;
+      listed.spicyquantity = remembered.spicyquantity;
+      this.common.setService('dish-order', listed);
+      this.options.productTap?.(listed);
+    });
   }
 
   private takeTerms(type: 1 | 2, result?: DeliveryCheck): void {
@@ -183,8 +187,9 @@ export class OrderTypeChoice {
     }
   }
 
-  private reload(type: 1 | 2): void {
-    this.menus.reloadFor(type, { cart: () => this.options.cart(), reprice: (categories) => this.cartCheck(categories) });
+  private reload(type: 1 | 2, reloaded?: () => void): void {
+    const repricing = { cart: () => this.options.cart(), reprice: (categories: MenuCategory[]) => this.cartCheck(categories) };
+    this.menus.reloadFor(type, repricing, reloaded);
   }
 
   private openBusiness(): BusinessRecord | undefined {

@@ -115,9 +115,9 @@ export class ScreenMenus {
   /**
    * The reload for delivery (1) or pickup (2): the menus, then the products of every category at once. With no
    * active menu the order type goes back to "0" and the lists shown stay. Once every category has its products
-   * the business is kept as the open one and, for a cart of this business, the repricing runs.
+   * the business is kept as the open one and, for a cart of this business, the repricing runs; then `reloaded`.
    */
-  reloadFor(type: 1 | 2, repricing?: Repricing): void {
+  reloadFor(type: 1 | 2, repricing?: Repricing, reloaded?: () => void): void {
     this.loaded = false;
     this.business = this.common.getService('activeBusiness');
     if (!this.business) return;
@@ -148,7 +148,7 @@ export class ScreenMenus {
         load.fill(this.categories, this.menus, String(type), () => {
           if (this.options.storeLists) this.storeLists();
           filled += 1;
-          if (filled === this.categories.length) this.endReload(business, repricing);
+          if (filled === this.categories.length) this.endReload(business, repricing, reloaded);
         });
       },
       (err) => {
@@ -193,12 +193,13 @@ export class ScreenMenus {
     this.common.setService('menuDetails', this.menus);
   }
 
-  private endReload(business: BusinessRecord, repricing?: Repricing): void {
+  private endReload(business: BusinessRecord, repricing?: Repricing, reloaded?: () => void): void {
     this.common.setService('activeBusiness', business);
-    if (!repricing) return;
     // A cart that belongs to another business is not repriced against this one's menus.
-    if (!repricingApplies(storedCart(repricing.cart()), business.id)) return;
-    repricing.reprice(this.categories);
-    this.dataShare.isChangeOrderTypeList.next(true);
+    if (repricing && repricingApplies(storedCart(repricing.cart()), business.id)) {
+      repricing.reprice(this.categories);
+      this.dataShare.isChangeOrderTypeList.next(true);
+    }
+    reloaded?.();
   }
 }

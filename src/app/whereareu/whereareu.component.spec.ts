@@ -140,7 +140,7 @@ describe('WhereareuComponent', () => {
   });
 
   describe('map search (type "1")', () => {
-    it('shows the map on the business at zoom 15 with the zones, an unrestricted search, and the not-in-area line', async () => {
+    it('shows the map on the business at zoom 15 with the zones and an unrestricted search; no word on delivery before a test', async () => {
       const { maps, api, el, text } = await setUp(rivelle());
       expect(maps.mapOptions).toMatchObject({ centre: { lat: 41.8889, lng: 12.528 }, zoom: 15 });
       expect(maps.mapOptions!.zones.map((z) => z.length)).toEqual([4, 4]);
@@ -150,7 +150,7 @@ describe('WhereareuComponent', () => {
       expect(maps.autocompleteOptions).toEqual([undefined]);
       expect(el.querySelector<HTMLInputElement>('input.address-box')!.placeholder).toBe('search for location');
       expect(text('ion-title')).toBe('Where?');
-      expect(text('.not-in-area')).toBe('no delivery');
+      expect(text('.not-in-area')).toBeUndefined();
       expect(text('ion-button.pickup')).toBe('pickup instead');
       expect(el.querySelector('ion-select')).toBeNull();
     });

@@ -81,6 +81,7 @@ export class WhereareuComponent implements OnDestroy {
   /** The map needs its size on screen, so it is drawn once the dialog is shown. */
   ionViewDidEnter(): void {
     if (this.searchType !== '1' || this.closed) return;
+    this.startFromHomeSearch();
     this.drawMap();
     this.startAddressSearch();
   }
@@ -196,6 +197,14 @@ export class WhereareuComponent implements OnDestroy {
 
   dismissWhereRu(): void {
     this.modalCtrl.dismiss();
+  }
+
+  /** The address searched on the home screen, if any, counts as picked: the dialog starts from it. */
+  private startFromHomeSearch(): void {
+    const searched = this.common.get('searchaddress');
+    if (!searched || !searched.address || !searched.latitude || !searched.longitude) return;
+    this.pointChosen({ lat: searched.latitude, lng: searched.longitude }, STREET_ZOOM);
+    this.addressText = searched.address;
   }
 
   private placePicked(place: PickedPlace): void {

@@ -30,6 +30,16 @@ async function typeOnPhone(input: Locator): Promise<void> {
   await expect(input).toHaveValue('max@muster.de');
 }
 
+/** One Cacio e pepe for pickup, confirmed in the cart: the sign-in dialog stands before the checkout. */
+async function toCartSignIn(page: Page): Promise<void> {
+  await startApp(page);
+  await exploreRivelle(page);
+  await openCategory(page, 'Pasta');
+  await addProduct(page, 'Cacio e pepe', 'pickup');
+  await openCart(page);
+  await confirmCart(page);
+}
+
 const loginDialog = async (page: Page, opener: string, dialog: string) => {
   await page.locator(`app-login ${opener}`).click();
   await expect(page.locator(dialog)).toBeVisible();
@@ -62,12 +72,7 @@ test.describe("e-mail fields typed on a phone's keyboard", () => {
   });
 
   test("the cart's sign-in dialog and the checkout's buyer", async ({ page }) => {
-    await startApp(page);
-    await exploreRivelle(page);
-    await openCategory(page, 'Pasta');
-    await addProduct(page, 'Cacio e pepe', 'pickup');
-    await openCart(page);
-    await confirmCart(page);
+    await toCartSignIn(page);
     await typeOnPhone(field(page, 'app-clogin', 'email'));
     await continueAsGuest(page);
     await typeOnPhone(checkoutField(page, 'email'));
@@ -75,12 +80,7 @@ test.describe("e-mail fields typed on a phone's keyboard", () => {
 });
 
 test('a code below its minimum says what the minimum is', async ({ page }) => {
-  await startApp(page);
-  await exploreRivelle(page);
-  await openCategory(page, 'Pasta');
-  await addProduct(page, 'Cacio e pepe', 'pickup');
-  await openCart(page);
-  await confirmCart(page);
+  await toCartSignIn(page);
   await continueAsGuest(page);
   // BENVENUTO5 takes 5.00 off from 20.00; one plate is 11.00.
   await checkout(page).locator('ion-input[name="coupon"] input').fill('BENVENUTO5');

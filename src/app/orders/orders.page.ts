@@ -20,7 +20,7 @@ import { CartStoreService } from '../services/cart-store.service';
 import { CommonService } from '../services/common.service';
 import { LanguageService } from '../services/language.service';
 import { Id } from '../models/api';
-import { HistoryListService } from '../services/history-list.service';
+import { HistoryListService, HistoryTarget } from '../services/history-list.service';
 import { OrderTypeService } from '../services/order-type.service';
 
 const CLOSED_NOW = 'Business is Closed Now, Please check after business open';
@@ -67,9 +67,9 @@ export class OrdersPage implements OnInit {
   }
 
   async fetchOrder(): Promise<void> {
-    const list = await this.history.load(this.userId, (bId, uId) => this.api.getOrderByUser(bId, uId));
+    const list = await this.history.load(this.userId, this.orders.request);
     if (!list) return;
-    this.showOrders(list);
+    this.orders.show(list);
     this.orderResponse = true;
   }
 
@@ -77,11 +77,8 @@ export class OrdersPage implements OnInit {
     this.filterData = filterById(this.OrderHistory, text);
   }
 
-  async doRefresh(event: Event): Promise<void> {
-    const reply = await this.history.refresh(event, (bId, uId) => this.api.getOrderByUser(bId, uId));
-    if (!reply) return;
-    this.userId = reply.userId;
-    this.showOrders(reply.list);
+  doRefresh(event: Event): Promise<void> {
+    return this.history.refreshInto(event, this.orders);
   }
 
   async viewDetails(order: OrderRecord): Promise<void> {
@@ -136,10 +133,15 @@ export class OrdersPage implements OnInit {
     this.common.set('preorderDetails', fullPreorderReset());
   }
 
-  private showOrders(list: OrderRecord[]): void {
-    this.OrderHistory = list;
-    this.filterData = list;
-  }
+  /** Each reply is both the last list and the start of every search. */
+  private readonly orders: HistoryTarget<OrderRecord> = {
+    request: (bId, uId) => this.api.getOrderByUser(bId, uId),
+    customer: (userId) => (this.userId = userId),
+    show: (list) => {
+      this.OrderHistory = list;
+      this.filterData = list;
+    },
+  };
 
   /** Only when the settings hold no dictionary at all: an empty one counts as loaded. */
   private reloadDictionary(): void {
